@@ -1,0 +1,76 @@
+import { isLoaderReply, type LoaderReply, type LoaderRequest } from './loaderProtocol';
+
+/** How long the worker may take before the screen thread builds the sequence itself. */
+export const LOADER_TIMEOUT_MS = 3000;
+
+type WorkerLike = Pick<Worker, 'postMessage' | 'terminate' | 'addEventListener'>;
+
+export type LoaderDeps = {
+  createWorker: () => WorkerLike;
+  buildOnMainThread: (request: LoaderRequest) => Promise<LoaderReply>;
+  onFailure: (message: string) => void;
+  timeoutMs: number;
+};
+
+const defaultDeps: LoaderDeps = {
+  createWorker: () => new Worker(new URL('./HackLoader.worker.ts', import.meta.url), { type: 'module' }),
+  // A separate chunk: the data sets load on the screen thread only when the worker fails.
+  buildOnMainThread: (request) => import('./dataSets').then(({ buildSequence }) => buildSequence(request)),
+  onFailure: (message) => console.error(message),
+  timeoutMs: LOADER_TIMEOUT_MS,
+};
+
+/**
+ * Asks the background worker for the edition's sequence and calls `onReply`
+ * exactly once, on the screen thread. When the worker cannot start, fails,
+ * sends something unexpected or is too slow, the same sequence is built here.
+ */
+export const loadHacks = (
+  request: LoaderRequest,
+  onReply: (reply: LoaderReply) => void,
+  overrides: Partial<LoaderDeps> = {},
+): void => {
+  const deps = { ...defaultDeps, ...overrides };
+  let settled = false;
+  let fallingBack = false;
+  let worker: WorkerLike | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+
+  const finish = (reply: LoaderReply) => {
+    if (settled) return;
+    settled = true;
+    clearTimeout(timer);
+    worker?.terminate();
+    onReply(reply);
+  };
+
+  const fallBack = (reason: string) => {
+    if (settled || fallingBack) return;
+    fallingBack = true;
+    deps.onFailure(`hack loader: ${reason}; building on the main thread`);
+    clearTimeout(timer);
+    worker?.terminate();
+    deps.buildOnMainThread(request).then(finish, (error: unknown) => {
+      deps.onFailure(`hack loader: main-thread build failed: ${String(error)}`);
+    });
+  };
+
+  try {
+    worker = deps.createWorker();
+  } catch (error) {
+    fallBack(`worker could not start (${String(error)})`);
+    return;
+  }
+  worker.addEventListener('message', (event) => {
+    const { data } = event as MessageEvent<unknown>;
+    if (isLoaderReply(data)) finish(data);
+    else fallBack('worker sent a malformed reply');
+  });
+  worker.addEventListener('error', (event) => {
+    event.preventDefault();
+    fallBack(`worker failed (${(event as ErrorEvent).message ?? 'unknown error'})`);
+  });
+  worker.addEventListener('messageerror', () => fallBack('worker reply could not be read'));
+  timer = setTimeout(() => fallBack(`no reply within ${deps.timeoutMs} ms`), deps.timeoutMs);
+  worker.postMessage(request);
+};

@@ -1,0 +1,29 @@
+import defaults from 'virtual:default-hacks';
+import type { Edition, HackRecord } from './hack';
+import { GENERAL_REQUEST, STUDENT_REQUEST } from './loaderProtocol';
+import { type ChapterIcon, type Hue, hueIn, iconIn, stylingFor } from './styling';
+
+// Fixed at build time; the build validates both links and supplies defaults.
+const edition: Edition = import.meta.env.VITE_EDITION === 'marrowby' ? 'marrowby' : 'quillfern';
+
+export const isMarrowby = (): boolean => edition === 'marrowby';
+
+export const appTitle = (): string => (isMarrowby() ? 'Marrowby' : 'Quillfern');
+
+/** What the start-up glue asks the loader for. */
+export const loaderRequest = (): string => (isMarrowby() ? STUDENT_REQUEST : GENERAL_REQUEST);
+
+export const appLink: string = import.meta.env.VITE_APP_LINK;
+export const relatedAppLink: string = import.meta.env.VITE_RELATED_APP_LINK;
+
+/** Length of this edition's full sequence, known at build time. */
+export const sequenceLength: number = defaults.sequenceLength;
+
+export const chapterStyling = stylingFor(edition);
+
+export const hueForChapter = (chapter: string): Hue => hueIn(chapterStyling, chapter);
+
+export const iconForChapter = (chapter: string): ChapterIcon | undefined => iconIn(chapterStyling, chapter);
+
+/** The first ten entries of this edition's sequence, as a new list on every call. */
+export const defaultHacks = (): HackRecord[] => defaults.hacks.map((hack) => ({ ...hack }));

@@ -1,0 +1,19 @@
+/** One tip: its text and the name of its chapter. */
+export type HackRecord = {
+  content: string;
+  chapter: string;
+};
+
+/** Chapter name to its tips, in data-set order. */
+export type DataSet = { chapter: string; hacks: string[] }[];
+
+export type Edition = 'quillfern' | 'marrowby';
+
+/** The hack id that stands for "no hack". */
+export const NO_HACK = -1;
+
+export const isHackRecord = (value: unknown): value is HackRecord =>
+  typeof value === 'object' &&
+  value !== null &&
+  typeof (value as HackRecord).content === 'string' &&
+  typeof (value as HackRecord).chapter === 'string';

@@ -1,0 +1,66 @@
+import { FAVORITES, type Filter, filterKey } from './filters';
+import type { AppThunk } from './store';
+
+export const SET_INDEX = 'SET_INDEX';
+export const ADD_TO_INDEX = 'ADD_TO_INDEX';
+export const SHOW_NAV = 'SHOW_NAV';
+export const SET_FAVORITE = 'SET_FAVORITE';
+export const SET_FILTER = 'SET_FILTER';
+
+export type SetIndexAction = { type: typeof SET_INDEX; filter: Filter; index: number };
+export type AddToIndexAction = { type: typeof ADD_TO_INDEX; filter: Filter; value: number };
+export type ShowNavAction = { type: typeof SHOW_NAV; isOpen: boolean };
+export type SetFavoriteAction = { type: typeof SET_FAVORITE; index: number; isFavorite: boolean };
+export type SetFilterAction = { type: typeof SET_FILTER; filter: Filter };
+
+export type AppAction =
+  SetIndexAction | AddToIndexAction | ShowNavAction | SetFavoriteAction | SetFilterAction;
+
+export const setIndex = (filter: Filter, index: number): SetIndexAction => ({
+  type: SET_INDEX,
+  filter,
+  index,
+});
+
+export const addToIndex = (filter: Filter, value: number): AddToIndexAction => ({
+  type: ADD_TO_INDEX,
+  filter,
+  value,
+});
+
+export const toggleNav = (isOpen: boolean): ShowNavAction => ({ type: SHOW_NAV, isOpen });
+
+export const setFavorite = (index: number, isFavorite: boolean): SetFavoriteAction => ({
+  type: SET_FAVORITE,
+  index,
+  isFavorite,
+});
+
+export const setFilter = (filter: Filter): SetFilterAction => ({ type: SET_FILTER, filter });
+
+/**
+ * Marks or unmarks a hack. While the favourites are being browsed the position
+ * first steps back (or the list is left when it is about to empty), so the
+ * pager never points past the end of the shortened list.
+ */
+export const toggleFavorite =
+  (index: number, isFavorite: boolean): AppThunk =>
+  (dispatch, getState) => {
+    const { filter, favorites } = getState();
+    if (filter === FAVORITES) {
+      if (favorites.length <= 1) dispatch(setFilter(null));
+      else dispatch(addToIndex(FAVORITES, -1));
+    }
+    dispatch(setFavorite(index, isFavorite));
+  };
+
+/** Closes the drawer and switches lists; a list never browsed opens at 0. */
+export const navTo =
+  (filter: Filter): AppThunk =>
+  (dispatch, getState) => {
+    const { indexes } = getState();
+    dispatch(toggleNav(false));
+    dispatch(setFilter(filter));
+    const recorded = indexes[filterKey(filter)];
+    if (recorded === undefined || recorded <= 0) dispatch(setIndex(filter, 0));
+  };

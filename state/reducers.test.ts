@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest';
+import { addToIndex, setFavorite, setFilter, setIndex, toggleNav } from './actions';
+import { ALL_HACKS_KEY, filterKey } from './filters';
+import { type AppState, favorites, indexes, initialState, rootReducer } from './reducers';
+
+describe('state record', () => {
+  it('starts on all hacks at 0, no favourites, drawer closed', () => {
+    expect(rootReducer(undefined, { type: 'INIT' } as never)).toEqual({
+      indexes: { [ALL_HACKS_KEY]: 0 },
+      filter: null,
+      favorites: [],
+      isOpen: false,
+    });
+  });
+
+  it('keys no filter apart from every chapter name', () => {
+    const keys = [null, '*', '', 'favorites', ':*'].map(filterKey);
+    expect(new Set(keys).size).toBe(keys.length);
+  });
+
+  it.each<[string, Record<string, number>, number, Record<string, number>]>([
+    ['steps back from a position', { ':Survival': 3 }, -1, { ':Survival': 2 }],
+    ['stays at 0', { ':Survival': 0 }, -1, { ':Survival': 0 }],
+    ['records 0 on a list with no position', {}, -1, { ':Survival': 0 }],
+    ['adds from nothing', {}, 2, { ':Survival': 2 }],
+  ])('ADD_TO_INDEX %s', (_name, before, value, after) => {
+    expect(indexes(before, addToIndex('Survival', value))).toEqual(after);
+  });
+
+  it('SET_INDEX changes one list only', () => {
+    expect(indexes({ '*': 4, ':A': 1 }, setIndex('A', 7))).toEqual({ '*': 4, ':A': 7 });
+  });
+
+  it.each<[string, number[], number, boolean, number[]]>([
+    ['adds at the end', [5], 12, true, [5, 12]],
+    ['adds only once', [5, 12, 30], 12, true, [5, 12, 30]],
+    ['removes', [5, 12, 30], 12, false, [5, 30]],
+    ['ignores removing what is absent', [5], 12, false, [5]],
+  ])('SET_FAVORITE %s', (_name, before, id, isFavorite, after) => {
+    expect(favorites(before, setFavorite(id, isFavorite))).toEqual(after);
+  });
+
+  it('makes a new record on a change and never alters the old one', () => {
+    const before: AppState = initialState;
+    const after = [toggleNav(true), setFilter('Survival'), setFavorite(3, true)].reduce(rootReducer, before);
+    expect(after).toMatchObject({ isOpen: true, filter: 'Survival', favorites: [3] });
+    expect(before).toEqual({ indexes: { '*': 0 }, filter: null, favorites: [], isOpen: false });
+  });
+});

@@ -1,0 +1,117 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { defaultHacks } from '../content/appConfig';
+import { interleave } from '../content/interleave';
+import { makeDataSet, makeHack } from '../test/fixtures';
+import {
+  cacheHacks,
+  getChapters,
+  getCount,
+  getHack,
+  getHackById,
+  getHackId,
+  HACK_CACHE,
+  resetHackStore,
+  setHacks,
+  subscribe,
+} from './HackStore';
+
+beforeEach(() => {
+  localStorage.clear();
+  resetHackStore();
+});
+
+describe('before the loader replies, without a cache', () => {
+  it('serves the ten default hacks and no chapter list', () => {
+    expect(getCount(null, [])).toBe(10);
+    expect(getChapters()).toBeNull();
+    expect(getHackById(0)).toEqual(defaultHacks()[0]);
+    const seventh = defaultHacks()[6]?.chapter as string;
+    expect(getHackId(seventh, 0, [])).toBe(6);
+  });
+
+  it('defaultHacks gives a new list on every call', () => {
+    const first = defaultHacks();
+    first.length = 0;
+    expect(defaultHacks()).toHaveLength(10);
+  });
+});
+
+describe('lookups', () => {
+  beforeEach(() => setHacks(interleave(makeDataSet({ A: 3, B: 1, C: 2 }))));
+
+  it.each<[string, string | null, number, number[], number]>([
+    ['no filter is the position', null, 4, [], 4],
+    ['a chapter in sequence order', 'C', 1, [], 4],
+    ['past a chapter end', 'B', 1, [], -1],
+    ['a chapter of another edition', 'Survival', 0, [], -1],
+    ['favourites in marking order', 'favorites', 1, [5, 0], 0],
+    ['past the favourites', 'favorites', 0, [], -1],
+    ['a negative position', 'A', -1, [], -1],
+  ])('getHackId: %s', (_name, filter, index, favorites, id) => {
+    expect(getHackId(filter, index, favorites)).toBe(id);
+  });
+
+  it.each<[string | null, number[], number]>([
+    [null, [], 6],
+    ['A', [], 3],
+    ['favorites', [1, 2], 2],
+    ['Nope', [], 0],
+  ])('getCount(%s)', (filter, favorites, count) => {
+    expect(getCount(filter, favorites)).toBe(count);
+  });
+
+  it('gives none for ids that point at nothing and a placeholder from getHack', () => {
+    expect([-1, 6, 1.5, Number.NaN].map(getHackById)).toEqual([undefined, undefined, undefined, undefined]);
+    expect(getHack('favorites', 0, [])).toEqual({
+      content: 'missing hack for -1, sorry',
+      chapter: 'chapterless!',
+    });
+  });
+});
+
+describe('setHacks', () => {
+  it('replaces sequence and chapters, logs the first ten and tells subscribers', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const listener = vi.fn();
+    const unsubscribe = subscribe(listener);
+    const reply = interleave(makeDataSet({ A: 12 }));
+    setHacks(reply);
+    unsubscribe();
+    expect(getChapters()).toEqual(['A']);
+    expect(getCount(null, [])).toBe(12);
+    expect(listener).toHaveBeenCalledOnce();
+    expect(log).toHaveBeenCalledWith('default hacks', JSON.stringify(reply.hacks.slice(0, 10)));
+  });
+});
+
+describe('the start-up cache across launches', () => {
+  it('restores the saved window, counting gaps in all hacks and only records in a chapter', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    setHacks({
+      hacks: Array.from({ length: 200 }, (_, i) =>
+        makeHack({ content: `h${i}`, chapter: i % 2 ? 'Odd' : 'Even' }),
+      ),
+      chapters: ['Even', 'Odd'],
+    });
+    cacheHacks(104);
+    resetHackStore();
+    expect(getCount(null, [])).toBe(109);
+    expect(getHackById(104)?.content).toBe('h104');
+    expect(getHackById(3)).toBeUndefined();
+    expect(getCount('Odd', [])).toBe(4);
+    expect(getHackId('Odd', 0, [])).toBe(101);
+  });
+
+  it('starts on the defaults when storage throws on read, and skips a refused write', () => {
+    localStorage.setItem(HACK_CACHE, '{"offset":0,"hacks":[]}');
+    vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
+      throw new Error('disabled');
+    });
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new Error('quota');
+    });
+    resetHackStore();
+    expect(getCount(null, [])).toBe(10);
+    expect(() => cacheHacks(3)).not.toThrow();
+  });
+});

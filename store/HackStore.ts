@@ -1,0 +1,85 @@
+import { defaultHacks, sequenceLength } from '../content/appConfig';
+import { type HackRecord, NO_HACK } from '../content/hack';
+import type { LoaderReply } from '../content/loaderProtocol';
+import { FAVORITES, type Filter } from '../state/filters';
+import { cacheWindow, HACK_CACHE, HACK_CACHE_SIZE, restoreCache, type Sequence } from './hackCache';
+import { readItem, writeItem } from './localStore';
+
+export { HACK_CACHE, HACK_CACHE_SIZE };
+
+type Snapshot = {
+  hacks: Sequence;
+  chapters: readonly string[] | null;
+  /** Hack ids of each chapter in sequence order, so lookups need no scan. */
+  idsByChapter: ReadonlyMap<string, readonly number[]>;
+};
+
+const indexChapters = (hacks: Sequence): Map<string, number[]> => {
+  const ids = new Map<string, number[]>();
+  hacks.forEach((hack, id) => {
+    if (!hack) return;
+    const list = ids.get(hack.chapter);
+    if (list) list.push(id);
+    else ids.set(hack.chapter, [id]);
+  });
+  return ids;
+};
+
+const snapshotOf = (hacks: Sequence, chapters: readonly string[] | null): Snapshot => ({
+  hacks,
+  chapters,
+  idsByChapter: indexChapters(hacks),
+});
+
+const initialSequence = (): Sequence => restoreCache(readItem(HACK_CACHE), sequenceLength) ?? defaultHacks();
+
+let current: Snapshot = snapshotOf(initialSequence(), null);
+const listeners = new Set<() => void>();
+
+/** Starts over from the cache or the defaults, as at a new launch. */
+export const resetHackStore = (): void => {
+  current = snapshotOf(initialSequence(), null);
+};
+
+/** Hears about every replacement of the sequence; returns the unsubscriber. */
+export const subscribe = (listener: () => void): (() => void) => {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+};
+
+/** Changes whenever the sequence is replaced, for redraws. */
+export const getSnapshot = (): Snapshot => current;
+
+export const getChapters = (): readonly string[] | null => current.chapters;
+
+export const getHackId = (filter: Filter, index: number, favorites: readonly number[]): number => {
+  if (filter === null) return index;
+  const ids = filter === FAVORITES ? favorites : current.idsByChapter.get(filter);
+  return ids?.[index] ?? NO_HACK;
+};
+
+export const getHackById = (id: number): HackRecord | undefined =>
+  (Number.isInteger(id) && current.hacks[id]) || undefined;
+
+export const getHack = (filter: Filter, index: number, favorites: readonly number[]): HackRecord => {
+  const id = getHackId(filter, index, favorites);
+  return getHackById(id) ?? { content: `missing hack for ${id}, sorry`, chapter: 'chapterless!' };
+};
+
+export const getCount = (filter: Filter, favorites: readonly number[]): number => {
+  if (filter === null) return current.hacks.length;
+  if (filter === FAVORITES) return favorites.length;
+  return current.idsByChapter.get(filter)?.length ?? 0;
+};
+
+/** Saves the nine hacks around hack id `index` for the next launch. */
+export const cacheHacks = (index: number): void => {
+  writeItem(HACK_CACHE, JSON.stringify(cacheWindow(current.hacks, index)));
+};
+
+/** Takes the loader's reply as it is and tells the subscribers. */
+export const setHacks = (data: LoaderReply): void => {
+  current = snapshotOf(data.hacks, data.chapters);
+  console.log('default hacks', JSON.stringify(data.hacks.slice(0, 10)));
+  for (const listener of listeners) listener();
+};

@@ -1,0 +1,50 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Plugin } from 'vite';
+import type { DataSet, Edition } from '../content/hack.ts';
+import { interleave } from '../content/interleave.ts';
+
+export const DATA_FILES: Record<Edition, string> = {
+  quillfern: 'content/data/general.json',
+  marrowby: 'content/data/student.json',
+};
+
+export const DEFAULT_HACK_COUNT = 10;
+
+const VIRTUAL_ID = 'virtual:default-hacks';
+const RESOLVED_ID = `\0${VIRTUAL_ID}`;
+
+const isDataSet = (value: unknown): value is DataSet =>
+  Array.isArray(value) &&
+  value.every(
+    (entry) =>
+      typeof entry?.chapter === 'string' &&
+      Array.isArray(entry.hacks) &&
+      entry.hacks.every((hack: unknown) => typeof hack === 'string'),
+  );
+
+export const readDataSet = (root: string, edition: Edition): DataSet => {
+  const file = resolve(root, DATA_FILES[edition]);
+  const parsed: unknown = JSON.parse(readFileSync(file, 'utf8'));
+  if (!isDataSet(parsed)) {
+    throw new Error(`${file} must be a list of { "chapter": text, "hacks": [text, ...] }`);
+  }
+  return parsed;
+};
+
+/**
+ * The ten default hacks come from the data set itself, so they always equal
+ * the first ten entries of the edition's sequence; the main bundle carries
+ * only these ten and the sequence length, never the data set.
+ */
+export const defaultHacksPlugin = (root: string, edition: Edition): Plugin => ({
+  name: 'quillfern-default-hacks',
+  resolveId: (id) => (id === VIRTUAL_ID ? RESOLVED_ID : undefined),
+  load(id) {
+    if (id !== RESOLVED_ID) return undefined;
+    this.addWatchFile(resolve(root, DATA_FILES[edition]));
+    const { hacks } = interleave(readDataSet(root, edition));
+    const module = { hacks: hacks.slice(0, DEFAULT_HACK_COUNT), sequenceLength: hacks.length };
+    return `export default ${JSON.stringify(module)};`;
+  },
+});
