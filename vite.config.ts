@@ -2,7 +2,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
-import { editionForMode, readBuildSettings } from './tools/buildSettings.ts';
+import { type BuildSettings, editionForMode, readBuildSettings } from './tools/buildSettings.ts';
 import { defaultHacksPlugin } from './tools/contentPlugin.ts';
 
 const TEST_SERVICE_IDS = {
@@ -11,13 +11,31 @@ const TEST_SERVICE_IDS = {
   VITE_GA_TRACKING_ID: 'UA-00000000-1',
 };
 
+/** Only what the app really loads: its own files, inline styles for the control kit, error reports if set. */
+const contentSecurityPolicy = (settings: BuildSettings): string =>
+  [
+    "default-src 'self'",
+    "script-src 'self'",
+    "worker-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "font-src 'self'",
+    `connect-src 'self'${settings.VITE_AIRBRAKE_PROJECT_ID ? ' https://api.airbrake.io' : ''}`,
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+  ].join('; ');
+
 const root = fileURLToPath(new URL('.', import.meta.url));
 
 export default defineConfig(({ mode }) => {
   const edition = editionForMode(mode);
   // Unit tests run with every service configured, so they can switch each off by removing its plugin.
   const testIds = mode === 'test' ? TEST_SERVICE_IDS : {};
-  const settings = readBuildSettings({ ...testIds, ...loadEnv(mode, root, 'VITE_'), ...process.env }, edition);
+  const settings = readBuildSettings(
+    { ...testIds, ...loadEnv(mode, root, 'VITE_'), ...process.env },
+    edition,
+  );
   const define = Object.fromEntries(
     Object.entries(settings).map(([name, value]) => [`import.meta.env.${name}`, JSON.stringify(value)]),
   );
@@ -34,6 +52,16 @@ export default defineConfig(({ mode }) => {
         name: 'quillfern-title',
         transformIndexHtml: (html: string) =>
           html.replaceAll('%APP_TITLE%', edition === 'marrowby' ? 'Marrowby' : 'Quillfern'),
+      },
+      {
+        // Only the built app gets the policy: the dev server injects inline scripts of its own.
+        name: 'quillfern-content-security-policy',
+        apply: 'build',
+        transformIndexHtml: (html: string) =>
+          html.replace(
+            '<meta charset="utf-8" />',
+            `<meta charset="utf-8" />\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(settings)}" />`,
+          ),
       },
     ],
     worker: { format: 'es' },

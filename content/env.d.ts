@@ -22,3 +22,8 @@ declare module 'virtual:default-hacks' {
   };
   export default defaults;
 }
+
+declare module '*.png' {
+  const url: string;
+  export default url;
+}

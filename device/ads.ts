@@ -23,7 +23,9 @@ export const createBanner = (): void => {
 export const prepareInterstitial = (): void => {
   const admob = adMobPlugin();
   if (!admob || !interstitialUnit) return;
-  guarded('prepare interstitial', () => admob.prepareInterstitial({ adId: interstitialUnit, autoShow: false }));
+  guarded('prepare interstitial', () =>
+    admob.prepareInterstitial({ adId: interstitialUnit, autoShow: false }),
+  );
 };
 
 export const showInterstitialAd = (): void => {

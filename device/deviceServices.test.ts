@@ -37,7 +37,12 @@ describe('initPlugins', () => {
   });
 
   it.each<[string, string, string[], string[]]>([
-    ['no banner off Android', IPHONE, [], ['AdMob.prepareInterstitial', 'ga.startTrackerWithId', 'splashscreen.hide']],
+    [
+      'no banner off Android',
+      IPHONE,
+      [],
+      ['AdMob.prepareInterstitial', 'ga.startTrackerWithId', 'splashscreen.hide'],
+    ],
     ['no ads without the ad plugin', ANDROID, ['AdMob'], ['ga.startTrackerWithId', 'splashscreen.hide']],
     ['no tracker without analytics', IPHONE, ['ga'], ['AdMob.prepareInterstitial', 'splashscreen.hide']],
     ['still hides the splash with nothing present', ANDROID, ['AdMob', 'ga'], ['splashscreen.hide']],

@@ -24,7 +24,11 @@ const withPlugin = (answer: (ok: (r?: object) => void, fail: (m: unknown) => voi
 
 describe('openShareSheet with the share plugin', () => {
   it.each<[string, (ok: (r?: object) => void, fail: (m: unknown) => void) => void, object]>([
-    ['a share names the app', (ok) => ok({ completed: true, app: 'mail' }), { kind: 'shared', result: 'mail' }],
+    [
+      'a share names the app',
+      (ok) => ok({ completed: true, app: 'mail' }),
+      { kind: 'shared', result: 'mail' },
+    ],
     ['a share without an app', (ok) => ok({ completed: true }), { kind: 'shared', result: 'shared' }],
     ['a cancel', (ok) => ok({ completed: false, app: '' }), { kind: 'cancelled' }],
     ['a failure', (_ok, fail) => fail('no apps'), { kind: 'failed', message: 'no apps' }],

@@ -9,9 +9,7 @@ export type SharePayload = {
 };
 
 export type ShareOutcome =
-  | { kind: 'shared'; result: string }
-  | { kind: 'cancelled' }
-  | { kind: 'failed'; message: string };
+  { kind: 'shared'; result: string } | { kind: 'cancelled' } | { kind: 'failed'; message: string };
 
 const messageOf = (error: unknown): string =>
   error instanceof Error ? error.message : typeof error === 'string' ? error : String(error);
@@ -53,7 +51,10 @@ const shareWithWebShare = async (payload: SharePayload): Promise<ShareOutcome> =
     const picture = payload.files[0];
     const files = picture ? [dataUrlToFile(picture, 'hack.jpg')] : [];
     const withFiles = { title: payload.subject, text, url: payload.url, files };
-    const data = files.length > 0 && navigator.canShare?.(withFiles) ? withFiles : { title: payload.subject, text, url: payload.url };
+    const data =
+      files.length > 0 && navigator.canShare?.(withFiles)
+        ? withFiles
+        : { title: payload.subject, text, url: payload.url };
     await navigator.share(data);
     return { kind: 'shared', result: 'shared' };
   } catch (error) {

@@ -12,6 +12,8 @@ type Snapshot = {
   chapters: readonly string[] | null;
   /** Hack ids of each chapter in sequence order, so lookups need no scan. */
   idsByChapter: ReadonlyMap<string, readonly number[]>;
+  /** Counts replacements of the sequence. */
+  version: number;
 };
 
 const indexChapters = (hacks: Sequence): Map<string, number[]> => {
@@ -25,10 +27,11 @@ const indexChapters = (hacks: Sequence): Map<string, number[]> => {
   return ids;
 };
 
-const snapshotOf = (hacks: Sequence, chapters: readonly string[] | null): Snapshot => ({
+const snapshotOf = (hacks: Sequence, chapters: readonly string[] | null, version = 0): Snapshot => ({
   hacks,
   chapters,
   idsByChapter: indexChapters(hacks),
+  version,
 });
 
 const initialSequence = (): Sequence => restoreCache(readItem(HACK_CACHE), sequenceLength) ?? defaultHacks();
@@ -79,7 +82,7 @@ export const cacheHacks = (index: number): void => {
 
 /** Takes the loader's reply as it is and tells the subscribers. */
 export const setHacks = (data: LoaderReply): void => {
-  current = snapshotOf(data.hacks, data.chapters);
+  current = snapshotOf(data.hacks, data.chapters, current.version + 1);
   console.log('default hacks', JSON.stringify(data.hacks.slice(0, 10)));
   for (const listener of listeners) listener();
 };

@@ -22,7 +22,8 @@ export const installFakePlugins = (options: { userAgent?: string } = {}) => {
     trackEvent: record('ga.trackEvent'),
   };
   (navigator as unknown as Record<string, unknown>).splashscreen = { hide: record('splashscreen.hide') };
-  if (options.userAgent !== undefined) vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(options.userAgent);
+  if (options.userAgent !== undefined)
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(options.userAgent);
   return {
     calls,
     names: () => calls.map(([name]) => name),

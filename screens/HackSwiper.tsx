@@ -1,0 +1,116 @@
+import { type ReactNode, useEffect, useRef } from 'react';
+import type { Swiper as SwiperInstance } from 'swiper';
+import { Virtual } from 'swiper/modules';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import 'swiper/css/virtual';
+import type { Filter } from '../state/filters';
+
+export const REPORT_DELAY_MS = 1;
+const SLIDE_SPEED_MS = 300;
+
+export type HackSwiperProps = {
+  /** Recorded position of the list; the pager treats none as 0. */
+  index: number | undefined;
+  count: number;
+  filter: Filter;
+  favorites: readonly number[];
+  /** The pager is rebuilt whenever this changes. */
+  identity: string;
+  renderCard: (index: number) => ReactNode;
+  onSwipe: (filter: Filter, index: number) => void;
+};
+
+const prefersReducedMotion = () =>
+  typeof window !== 'undefined' && window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
+
+/** Where an arrow key leads: one card on, wrapping at both ends. */
+export const arrowTarget = (key: string, current: number, count: number): number | undefined => {
+  if (count === 0) return undefined;
+  if (key === 'ArrowRight') return (current + 1) % count;
+  if (key === 'ArrowLeft') return (current - 1 + count) % count;
+  return undefined;
+};
+
+export const HackSwiper = ({
+  index,
+  count,
+  filter,
+  favorites,
+  identity,
+  renderCard,
+  onSwipe,
+}: HackSwiperProps) => {
+  const swiperRef = useRef<SwiperInstance | null>(null);
+  const start = Math.max(0, Math.min(index ?? 0, count - 1));
+  console.log(`${index ?? 0}/${count}&${JSON.stringify(favorites)}`);
+
+  // The filter is the one of this drawing, even if the report lands after a change.
+  const report = (position: number) => {
+    setTimeout(() => onSwipe(filter, position), REPORT_DELAY_MS);
+  };
+  const reportRef = useRef(report);
+  reportRef.current = report;
+  // Swiper announces a slide change for programmatic moves too; those are reported by us, or not at all.
+  const moving = useRef(false);
+  const moveTo = (swiper: SwiperInstance, target: number, speed: number) => {
+    moving.current = true;
+    try {
+      swiper.slideTo(target, speed, false);
+    } finally {
+      moving.current = false;
+    }
+  };
+  const moveRef = useRef(moveTo);
+  moveRef.current = moveTo;
+
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.altKey || event.ctrlKey || event.metaKey) return;
+      const swiper = swiperRef.current;
+      const current = swiper && !swiper.destroyed ? swiper.activeIndex : start;
+      const target = arrowTarget(event.key, current, count);
+      if (target === undefined) return;
+      event.preventDefault();
+      if (swiper && !swiper.destroyed)
+        moveRef.current(swiper, target, prefersReducedMotion() ? 0 : SLIDE_SPEED_MS);
+      reportRef.current(target);
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [count, start]);
+
+  // A recorded position that differs from the shown card (a restored list, a step back) moves the pager.
+  useEffect(() => {
+    const swiper = swiperRef.current;
+    if (swiper && !swiper.destroyed && swiper.activeIndex !== start) moveRef.current(swiper, start, 0);
+  }, [start]);
+
+  if (count === 0) return <section className="hack-pager hack-pager--empty" aria-label="No hacks here" />;
+
+  return (
+    <Swiper
+      key={identity}
+      className="hack-pager"
+      modules={[Virtual]}
+      virtual={{ addSlidesBefore: 1, addSlidesAfter: 0 }}
+      slidesPerView={1}
+      loop={false}
+      initialSlide={start}
+      speed={prefersReducedMotion() ? 0 : SLIDE_SPEED_MS}
+      onSwiper={(swiper) => {
+        swiperRef.current = swiper;
+      }}
+      onSlideChange={(swiper) => {
+        if (!moving.current) reportRef.current(swiper.activeIndex);
+      }}
+    >
+      {Array.from({ length: count }, (_, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a card is identified by its position
+        <SwiperSlide key={i} virtualIndex={i}>
+          {renderCard(i)}
+        </SwiperSlide>
+      ))}
+    </Swiper>
+  );
+};

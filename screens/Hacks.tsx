@@ -1,0 +1,58 @@
+import { useCallback, useMemo } from 'react';
+import { navTo, toggleFavorite } from '../state/actions';
+import { FAVORITES, type Filter, filterKey } from '../state/filters';
+import { useAppDispatch, useAppSelector } from '../state/hooks';
+import { getChapters, getCount, getHackById, getHackId } from '../store/HackStore';
+import { Hack } from './Hack';
+import { HackSwiper } from './HackSwiper';
+import { makeOnSwipe } from './swipeAccounting';
+import { useHackSequence } from './useHackSequence';
+
+/**
+ * Before the loader replies, the store holds only the defaults or the saved
+ * window. A chapter's positions cannot be counted from that, and a card the
+ * window lacks would show a placeholder; either way the pager waits.
+ */
+export const canPlaceCard = (filter: Filter, index: number, favorites: readonly number[]): boolean => {
+  if (getChapters() !== null) return true;
+  if (filter !== null && filter !== FAVORITES) return false;
+  return getHackById(getHackId(filter, index, favorites)) !== undefined;
+};
+
+export const Hacks = () => {
+  const dispatch = useAppDispatch();
+  const filter = useAppSelector((state) => state.filter);
+  const favorites = useAppSelector((state) => state.favorites);
+  const index = useAppSelector((state) => state.indexes[filterKey(state.filter)]);
+  const sequence = useHackSequence();
+
+  const onSwipe = useMemo(() => makeOnSwipe(dispatch), [dispatch]);
+  const onTag = useCallback((chapter: string) => dispatch(navTo(chapter)), [dispatch]);
+  const onHeart = useCallback(
+    (hackId: number, isFavorite: boolean) => dispatch(toggleFavorite(hackId, isFavorite)),
+    [dispatch],
+  );
+  const renderCard = useCallback(
+    (position: number) => (
+      <Hack index={position} filter={filter} favorites={favorites} onTag={onTag} onHeart={onHeart} />
+    ),
+    [filter, favorites, onTag, onHeart],
+  );
+
+  const count = getCount(filter, favorites);
+  if (!canPlaceCard(filter, index ?? 0, favorites)) {
+    return <div className="hack-pager hack-pager--waiting" aria-busy="true" />;
+  }
+  return (
+    <HackSwiper
+      index={index}
+      count={count}
+      filter={filter}
+      favorites={favorites}
+      // A replaced sequence rebuilds the pager, so every card reads the new records.
+      identity={`${filterKey(filter)}|${sequence.version}|${count}|${favorites.join(',')}`}
+      renderCard={renderCard}
+      onSwipe={onSwipe}
+    />
+  );
+};

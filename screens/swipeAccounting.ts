@@ -1,0 +1,30 @@
+import { isAdServicePresent } from '../device/ads';
+import { isAnalyticsPresent, trackView } from '../device/analytics';
+import { prepInterstitial, showInterstitial } from '../device/deviceServices';
+import { setIndex } from '../state/actions';
+import type { Filter } from '../state/filters';
+import type { AppDispatch } from '../state/store';
+
+export const INTERSTITIAL_EVERY = 15;
+export const PREPARE_AT = 10;
+
+// Counts every recorded position change of any list, for the life of the app only.
+let swipeCount = 0;
+
+export const getSwipeCount = (): number => swipeCount;
+export const resetSwipeCount = (): void => {
+  swipeCount = 0;
+};
+
+/** Records a reported position, paces the interstitials and reports the screen view. */
+export const makeOnSwipe =
+  (dispatch: AppDispatch) =>
+  (filter: Filter, index: number): void => {
+    dispatch(setIndex(filter, index));
+    swipeCount += 1;
+    if (isAdServicePresent()) {
+      if (swipeCount % INTERSTITIAL_EVERY === 0) showInterstitial();
+      else if (swipeCount % INTERSTITIAL_EVERY === PREPARE_AT) prepInterstitial();
+    }
+    if (isAnalyticsPresent()) trackView(String(index));
+  };

@@ -1,0 +1,5 @@
+import { useSyncExternalStore } from 'react';
+import { getSnapshot, subscribe } from '../store/HackStore';
+
+/** Redraws the caller whenever the hack store replaces its sequence. */
+export const useHackSequence = () => useSyncExternalStore(subscribe, getSnapshot);
