@@ -1,0 +1,42 @@
+import { expect, type Page } from '@playwright/test';
+
+export const MARROWBY_URL = 'http://127.0.0.1:4302/';
+
+/** Collects the pager's debug lines ("position/count&favourites"). */
+export const pagerLines = (page: Page) => {
+  const lines: string[] = [];
+  page.on('console', (message) => {
+    if (/^\d+\/\d+&/.test(message.text())) lines.push(message.text());
+  });
+  return lines;
+};
+
+export const shownCard = (page: Page) => page.locator('.swiper-slide-active article');
+export const shownText = (page: Page) => shownCard(page).locator('.hack-card__text');
+
+/** Opens the app and waits until the loader's reply is on screen. */
+export const openApp = async (page: Page, url = '/') => {
+  const lines = pagerLines(page);
+  await page.goto(url);
+  await expect(shownCard(page)).toBeVisible();
+  await expect.poll(() => lines.some((line) => /\/(763|366)&/.test(line))).toBe(true);
+  return lines;
+};
+
+export const lastLine = (lines: string[]) => lines[lines.length - 1] ?? '';
+
+/** Drags the shown card sideways with the mouse, as a person would with a finger. */
+export const drag = async (page: Page, direction: 'left' | 'right') => {
+  const box = await page.locator('.hack-pager').boundingBox();
+  if (!box) throw new Error('no pager on screen');
+  const y = box.y + box.height / 2;
+  const [from, to] = direction === 'left' ? [0.8, 0.15] : [0.15, 0.8];
+  await page.mouse.move(box.x + box.width * from, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * ((from + to) / 2), y, { steps: 5 });
+  await page.mouse.move(box.x + box.width * to, y, { steps: 5 });
+  await page.mouse.up();
+};
+
+export const savedState = (page: Page, edition = 'quillfern') =>
+  page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null'), `${edition}.state.v1`);

@@ -1,0 +1,112 @@
+import { expect, test } from '@playwright/test';
+import { drag, lastLine, openApp, savedState, shownCard, shownText } from './app';
+import { callsNamed, installFakeDevice } from './fakeDevice';
+
+test.beforeEach(async ({ page }) => installFakeDevice(page));
+
+test('swipes by drag and by arrow keys, wrapping only for the keys', async ({ page }) => {
+  const lines = await openApp(page);
+  const first = await shownText(page).textContent();
+
+  await drag(page, 'right');
+  await page.waitForTimeout(300);
+  expect((await savedState(page))?.indexes['*'] ?? 0).toBe(0);
+  await expect(shownText(page)).toHaveText(first ?? '');
+  expect(await callsNamed(page, 'ga.trackView')).toHaveLength(0);
+
+  await drag(page, 'left');
+  await expect.poll(async () => (await savedState(page))?.indexes['*']).toBe(1);
+  await expect(shownText(page)).not.toHaveText(first ?? '');
+
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('ArrowLeft');
+  await expect.poll(async () => (await savedState(page))?.indexes['*']).toBe(762);
+  await expect(shownCard(page)).toHaveAttribute('aria-label', 'Hack 763');
+  await page.keyboard.press('ArrowRight');
+  await expect.poll(async () => (await savedState(page))?.indexes['*']).toBe(0);
+  await page.keyboard.press('ArrowUp');
+  await page.keyboard.press('PageDown');
+  await expect.poll(() => lastLine(lines)).toMatch(/^0\/763&/);
+  const views = (await callsNamed(page, 'ga.trackView')).map((call) => call.args[0]);
+  expect(views).toEqual(['1', '0', '762', '0']);
+});
+
+test('paces interstitials over swipes and reports a view for each', async ({ page }) => {
+  await openApp(page);
+  await expect.poll(async () => (await callsNamed(page, 'AdMob.prepareInterstitial')).length).toBe(1);
+  for (let i = 0; i < 30; i += 1) await page.keyboard.press('ArrowRight');
+  await expect.poll(async () => (await callsNamed(page, 'ga.trackView')).length).toBe(30);
+  const calls = (await page.evaluate(() => (window as unknown as { __deviceCalls: { name: string }[] }).__deviceCalls))
+    .map((call) => call.name)
+    .filter((name) => name === 'ga.trackView' || name.startsWith('AdMob.') || name === 'ga.trackEvent');
+  const swipesBefore = (name: string) => {
+    const at: number[] = [];
+    let views = 0;
+    for (const call of calls) {
+      if (call === 'ga.trackView') views += 1;
+      else if (call === name) at.push(views);
+    }
+    return at;
+  };
+  // Each ad call comes just before the view of the swipe that caused it.
+  expect(swipesBefore('AdMob.prepareInterstitial')).toEqual([0, 9, 24]);
+  expect(swipesBefore('AdMob.showInterstitial')).toEqual([14, 29]);
+  expect(await callsNamed(page, 'ga.trackEvent')).toEqual([
+    { name: 'ga.trackEvent', args: ['ads', 'interstital'] },
+    { name: 'ga.trackEvent', args: ['ads', 'interstital'] },
+  ]);
+});
+
+test('a chapter tag opens that chapter where it was left, and hearts fill and empty', async ({ page }) => {
+  await openApp(page);
+  await page.keyboard.press('ArrowRight');
+  await expect(shownCard(page).getByRole('button', { name: '#FoodandDrink' })).toBeVisible();
+  await shownCard(page).getByRole('button', { name: '#FoodandDrink' }).click();
+  await expect.poll(async () => (await savedState(page))?.filter).toBe('Food and Drink');
+  await page.keyboard.press('ArrowRight');
+  await expect(shownCard(page)).toHaveAttribute('aria-label', 'Hack 2');
+  await expect(shownCard(page).getByRole('button', { name: '#FoodandDrink' })).toBeVisible();
+
+  const heart = shownCard(page).getByRole('button', { name: 'Add to favorites' });
+  await heart.click();
+  await expect(shownCard(page).getByRole('button', { name: 'Remove from favorites' })).toBeVisible();
+  // Hack 2 of the chapter is hack id 10: the second pass starts at id 9.
+  await expect.poll(async () => (await savedState(page))?.favorites).toEqual([10]);
+  await expect(shownCard(page)).toHaveAttribute('aria-label', 'Hack 2');
+  await shownCard(page).getByRole('button', { name: 'Remove from favorites' }).click();
+  await expect(shownCard(page).getByRole('button', { name: 'Add to favorites' })).toBeVisible();
+  await expect.poll(async () => (await savedState(page))?.favorites).toEqual([]);
+});
+
+test('browsing favourites: a one-card list, and removing the shown favourite', async ({ page }) => {
+  await openApp(page);
+  for (const step of [0, 1, 1]) {
+    for (let i = 0; i < step; i += 1) await page.keyboard.press('ArrowRight');
+    await shownCard(page).getByRole('button', { name: 'Add to favorites' }).click();
+  }
+  await expect.poll(async () => (await savedState(page))?.favorites).toEqual([0, 1, 2]);
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('button', { name: 'Favorites', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Favorites', exact: true })).toBeHidden();
+  for (let i = 0; i < 2; i += 1) await page.keyboard.press('ArrowRight');
+  await expect(shownCard(page)).toHaveAttribute('aria-label', 'Hack 3');
+
+  // Removing the last of three steps back to the second.
+  await shownCard(page).getByRole('button', { name: 'Remove from favorites' }).click();
+  await expect.poll(async () => savedState(page)).toMatchObject({ favorites: [0, 1], indexes: { ':favorites': 1 } });
+  await expect(shownCard(page)).toHaveAttribute('aria-label', 'Hack 2');
+
+  // Down to one card, each arrow press records the same position again.
+  await shownCard(page).getByRole('button', { name: 'Remove from favorites' }).click();
+  await expect.poll(async () => (await savedState(page))?.favorites).toEqual([0]);
+  const before = (await callsNamed(page, 'ga.trackView')).length;
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowLeft');
+  await expect.poll(async () => (await callsNamed(page, 'ga.trackView')).length).toBe(before + 2);
+  expect((await callsNamed(page, 'ga.trackView')).slice(-2).map((call) => call.args[0])).toEqual(['0', '0']);
+
+  // Removing the only favourite returns to all hacks at their position.
+  await shownCard(page).getByRole('button', { name: 'Remove from favorites' }).click();
+  await expect.poll(async () => savedState(page)).toMatchObject({ filter: null, favorites: [] });
+  await expect(shownCard(page)).toHaveAttribute('aria-label', 'Hack 3');
+});
