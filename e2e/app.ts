@@ -2,11 +2,11 @@ import { expect, type Page } from '@playwright/test';
 
 export const MARROWBY_URL = 'http://127.0.0.1:4302/';
 
-/** Collects the pager's debug lines ("position/count&favourites"). */
+/** Collects the pager's debug lines ("position/count&favourites") and the store's "default hacks" line. */
 export const pagerLines = (page: Page) => {
   const lines: string[] = [];
   page.on('console', (message) => {
-    if (/^\d+\/\d+&/.test(message.text())) lines.push(message.text());
+    if (/^\d+\/\d+&|^default hacks/.test(message.text())) lines.push(message.text());
   });
   return lines;
 };
@@ -18,12 +18,12 @@ export const shownText = (page: Page) => shownCard(page).locator('.hack-card__te
 export const openApp = async (page: Page, url = '/') => {
   const lines = pagerLines(page);
   await page.goto(url);
+  await expect.poll(() => lines.some((line) => line.startsWith('default hacks'))).toBe(true);
   await expect(shownCard(page)).toBeVisible();
-  await expect.poll(() => lines.some((line) => /\/(763|366)&/.test(line))).toBe(true);
   return lines;
 };
 
-export const lastLine = (lines: string[]) => lines[lines.length - 1] ?? '';
+export const lastLine = (lines: string[]) => lines.filter((line) => !line.startsWith('default')).at(-1) ?? '';
 
 /** Drags the shown card sideways with the mouse, as a person would with a finger. */
 export const drag = async (page: Page, direction: 'left' | 'right') => {

@@ -80,12 +80,6 @@ export const HackSwiper = ({
     return () => document.removeEventListener('keydown', onKey);
   }, [count, start]);
 
-  // A recorded position that differs from the shown card (a restored list, a step back) moves the pager.
-  useEffect(() => {
-    const swiper = swiperRef.current;
-    if (swiper && !swiper.destroyed && swiper.activeIndex !== start) moveRef.current(swiper, start, 0);
-  }, [start]);
-
   if (count === 0) return <section className="hack-pager hack-pager--empty" aria-label="No hacks here" />;
 
   return (
