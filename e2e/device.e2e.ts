@@ -2,10 +2,14 @@ import { expect, test } from '@playwright/test';
 import { openApp } from './app';
 import { deviceCalls, installFakeDevice } from './fakeDevice';
 
-test('device ready starts the banner, the first interstitial and the tracker, then hides the splash', async ({ page }) => {
+test('device ready starts the banner, the first interstitial and the tracker, then hides the splash', async ({
+  page,
+}) => {
   await installFakeDevice(page);
   await openApp(page);
-  await expect.poll(async () => (await deviceCalls(page)).map((call) => call.name)).toContain('splashscreen.hide');
+  await expect
+    .poll(async () => (await deviceCalls(page)).map((call) => call.name))
+    .toContain('splashscreen.hide');
   expect(await deviceCalls(page)).toEqual([
     {
       name: 'AdMob.createBanner',
@@ -19,7 +23,10 @@ test('device ready starts the banner, the first interstitial and the tracker, th
         },
       ],
     },
-    { name: 'AdMob.prepareInterstitial', args: [{ adId: 'ca-app-pub-1111111111111111/3333333333', autoShow: false }] },
+    {
+      name: 'AdMob.prepareInterstitial',
+      args: [{ adId: 'ca-app-pub-1111111111111111/3333333333', autoShow: false }],
+    },
     { name: 'ga.startTrackerWithId', args: ['UA-12345678-9', 30] },
     { name: 'splashscreen.hide', args: [] },
   ]);
@@ -31,11 +38,9 @@ test.describe('off Android', () => {
   test('no banner, and a failing ad plugin breaks nothing', async ({ page }) => {
     await installFakeDevice(page, { fail: ['ads'] });
     await openApp(page);
-    await expect.poll(async () => (await deviceCalls(page)).map((call) => call.name)).toEqual([
-      'AdMob.prepareInterstitial',
-      'ga.startTrackerWithId',
-      'splashscreen.hide',
-    ]);
+    await expect
+      .poll(async () => (await deviceCalls(page)).map((call) => call.name))
+      .toEqual(['AdMob.prepareInterstitial', 'ga.startTrackerWithId', 'splashscreen.hide']);
     await page.keyboard.press('ArrowRight');
     await expect(page.locator('.swiper-slide-active article')).toHaveAttribute('aria-label', 'Hack 2');
   });

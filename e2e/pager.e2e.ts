@@ -36,7 +36,9 @@ test('paces interstitials over swipes and reports a view for each', async ({ pag
   await expect.poll(async () => (await callsNamed(page, 'AdMob.prepareInterstitial')).length).toBe(1);
   for (let i = 0; i < 30; i += 1) await page.keyboard.press('ArrowRight');
   await expect.poll(async () => (await callsNamed(page, 'ga.trackView')).length).toBe(30);
-  const calls = (await page.evaluate(() => (window as unknown as { __deviceCalls: { name: string }[] }).__deviceCalls))
+  const calls = (
+    await page.evaluate(() => (window as unknown as { __deviceCalls: { name: string }[] }).__deviceCalls)
+  )
     .map((call) => call.name)
     .filter((name) => name === 'ga.trackView' || name.startsWith('AdMob.') || name === 'ga.trackEvent');
   const swipesBefore = (name: string) => {
@@ -93,7 +95,9 @@ test('browsing favourites: a one-card list, and removing the shown favourite', a
 
   // Removing the last of three steps back to the second.
   await shownCard(page).getByRole('button', { name: 'Remove from favorites' }).click();
-  await expect.poll(async () => savedState(page)).toMatchObject({ favorites: [0, 1], indexes: { ':favorites': 1 } });
+  await expect
+    .poll(async () => savedState(page))
+    .toMatchObject({ favorites: [0, 1], indexes: { ':favorites': 1 } });
   await expect(shownCard(page)).toHaveAttribute('aria-label', 'Hack 2');
 
   // Down to one card, each arrow press records the same position again.

@@ -31,7 +31,9 @@ test('favourites, the list and the card come back on the next launch', async ({ 
 test.describe('damaged storage', () => {
   test.use({ storageState: undefined });
 
-  test('a corrupted saved state and cache start cleanly and the saved text is kept aside', async ({ page }) => {
+  test('a corrupted saved state and cache start cleanly and the saved text is kept aside', async ({
+    page,
+  }) => {
     await page.addInitScript(() => {
       if (sessionStorage.getItem('seeded')) return;
       sessionStorage.setItem('seeded', '1');
@@ -40,7 +42,9 @@ test.describe('damaged storage', () => {
     });
     await openApp(page);
     await expect(shownCard(page)).toHaveAttribute('aria-label', 'Hack 1');
-    expect(await page.evaluate(() => localStorage.getItem('quillfern.state.v1.backup'))).toBe('{"favorites": [1, 2');
+    expect(await page.evaluate(() => localStorage.getItem('quillfern.state.v1.backup'))).toBe(
+      '{"favorites": [1, 2',
+    );
     await shownCard(page).getByRole('button', { name: 'Add to favorites' }).click();
     await expect.poll(() => savedState(page)).toMatchObject({ favorites: [0] });
   });
@@ -51,7 +55,12 @@ test.describe('damaged storage', () => {
       sessionStorage.setItem('seeded', '1');
       localStorage.setItem(
         'quillfern.state.v1',
-        JSON.stringify({ version: 1, favorites: [3, -1, 'x', 2.5, 5], indexes: { '*': 3, ':Survival': -4 }, filter: null }),
+        JSON.stringify({
+          version: 1,
+          favorites: [3, -1, 'x', 2.5, 5],
+          indexes: { '*': 3, ':Survival': -4 },
+          filter: null,
+        }),
       );
     });
     await openApp(page);

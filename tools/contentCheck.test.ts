@@ -1,0 +1,176 @@
+import { describe, expect, it } from 'vitest';
+import { checkDataSet, type EditionRules, summarise } from './contentCheck';
+
+const K1 = 'Freeze leftover herbs in olive oil using an ice cube tray.';
+const K2 = 'A wooden spoon laid across a boiling pot stops it bubbling over.';
+const G1 = 'Plant marigolds beside tomatoes to keep aphids away.';
+
+const dataSet = (kitchen: string[], garden: string[] = [G1]) => [
+  { chapter: 'Kitchen', hacks: kitchen },
+  { chapter: 'Garden', hacks: garden },
+];
+
+const BASE: EditionRules = {
+  name: 'Test',
+  chapters: [
+    ['Kitchen', 2],
+    ['Garden', 1],
+  ],
+  minLength: 20,
+  maxLength: 80,
+  duplicates: { sameChapter: 0, crossChapter: 0 },
+};
+
+/** Rules whose chapter counts follow the fixture, so only the patched rule is under test. */
+const rulesFor = (data: ReturnType<typeof dataSet>, patch: Partial<EditionRules> = {}): EditionRules => ({
+  ...BASE,
+  chapters: data.map(({ chapter, hacks }) => [chapter, hacks.length]),
+  ...patch,
+});
+
+describe('checkDataSet', () => {
+  it('passes a clean data set', () => {
+    expect(checkDataSet(dataSet([K1, K2]), BASE)).toEqual([]);
+  });
+
+  it.each([
+    ['a question', 'Lost the lid? Cling film and a rubber band will do?'],
+    ['a closing quote', 'Label jars with the date you opened them, “just in case.”'],
+    ['a closing bracket', 'Chill the dough first (it rolls out far more easily.)'],
+    ['an ellipsis', 'Warm the knife before slicing cold butter…'],
+    ['an emoji at the length limit, counted once', `${'x'.repeat(78)}🍋.`],
+    ['the degree sign the data uses', 'Bake the potatoes at 200˚C until crisp.'],
+  ])('accepts %s', (_, text) => {
+    expect(checkDataSet(dataSet([text, K2]), BASE)).toEqual([]);
+  });
+
+  it.each([
+    ['too short', 'Too short.', /^too short: 10/],
+    ['too long', `${'x'.repeat(80)}.`, /^too long: 81/],
+    ['no terminal punctuation', K1.slice(0, -1), /does not end/],
+    ['leading white space', ` ${K1}`, /white space/],
+    ['trailing white space', `${K1}\u00a0`, /white space/],
+    ['a tab', K1.replace(' ', '\t'), /U\+0009/],
+    ['a newline', K1.replace(' ', '\n'), /U\+000A/],
+    ['a markup tag', K1.replace('herbs', '<b>herbs</b>'), /markup tag/],
+    ['a character entity', K1.replace(' in ', ' &amp; '), /character entity/],
+    ['the ° degree sign', 'Bake the potatoes at 200°C until crisp.', /degree sign/],
+    ['a web address', 'Find more herb tips at www.example.org today.', /web address/],
+    ['an http address', 'Find more herb tips at http://example.org now.', /web address/],
+    ['a bare ampersand', K1.replace(' in ', ' & '), /^bare "&" \(1 found, 0 allowed\)/],
+    ['a double space', K1.replace(' ', '  '), /^double space \(1 found, 0 allowed\)/],
+  ])('flags %s, and nothing else', (_, text, problem) => {
+    expect(checkDataSet(dataSet([text, K2]), BASE)).toEqual([
+      { chapter: 'Kitchen', index: 0, text, problem: expect.stringMatching(problem) },
+    ]);
+  });
+
+  it.each([
+    ['a repeat inside a chapter', dataSet([K1, K1]), 'Kitchen', 1, /same text as #1 in this chapter/],
+    ['a repeat across chapters', dataSet([K1, K2], [K1]), 'Garden', 0, /same text as Kitchen #1/],
+    ['a hack that is not text', dataSet([K1, 42 as unknown as string]), 'Kitchen', 1, /not text/],
+  ])('flags %s', (_, data, chapter, index, problem) => {
+    expect(checkDataSet(data, BASE)).toContainEqual(
+      expect.objectContaining({ chapter, index, problem: expect.stringMatching(problem) }),
+    );
+  });
+
+  it.each([
+    ['not a list', { Kitchen: [K1] }, '', /not a list/],
+    ['an entry that is not an object', [...dataSet([K1, K2]), 'Shed'], '(entry 3)', /not an object/],
+    [
+      'hacks that are not a list',
+      [{ chapter: 'Kitchen', hacks: K1 }, dataSet([])[1]],
+      'Kitchen',
+      /not a list/,
+    ],
+    [
+      'a chapter name in the wrong case',
+      dataSet([K1, K2]).with(1, { chapter: 'garden', hacks: [G1] }),
+      'garden',
+      /did you mean "Garden"/,
+    ],
+    ['a missing chapter', dataSet([K1, K2]).slice(0, 1), 'Garden', /missing/],
+    ['a wrong hack count', dataSet([K1]), 'Kitchen', /1 hacks, expected 2/],
+    ['chapters out of order', dataSet([K1, K2]).reverse(), '', /out of order: Garden, Kitchen/],
+    ['a chapter given twice', [...dataSet([K1, K2]), dataSet([])[1]], 'Garden', /more than once/],
+  ])('flags %s as a whole-file problem', (_, data, chapter, problem) => {
+    expect(checkDataSet(data, BASE)).toContainEqual({
+      chapter,
+      index: -1,
+      text: '',
+      problem: expect.stringMatching(problem),
+    });
+  });
+
+  const amp = (text: string) => text.replace(/\.$/, ' & more.');
+  const doubleSpace = (text: string) => text.replace(' ', '  ');
+  const COUNTED = [
+    [
+      'texts with a bare "&"',
+      { ampersandTexts: 1 },
+      (n: number) => dataSet([K1, K2].map((t, i) => (i < n ? amp(t) : t))),
+    ],
+    [
+      'texts with a double space',
+      { doubleSpaceTexts: 1 },
+      (n: number) => dataSet([K1, K2].map((t, i) => (i < n ? doubleSpace(t) : t))),
+    ],
+    [
+      'repeats within a chapter',
+      { duplicates: { sameChapter: 1, crossChapter: 0 } },
+      (n: number) => dataSet([K1, ...Array(n).fill(K1)]),
+    ],
+    [
+      'texts repeated across chapters',
+      { duplicates: { sameChapter: 0, crossChapter: 1 } },
+      (n: number) => dataSet([K1, K2], [G1, K1, K2].slice(0, n + 1)),
+    ],
+  ] as const;
+  const EXPECTED: Record<number, unknown[]> = {
+    0: [expect.objectContaining({ index: -1, problem: expect.stringMatching(/^0 .* expected 1$/) })],
+    1: [],
+    2: Array(2).fill(expect.objectContaining({ problem: expect.stringContaining('(2 found, 1 allowed)') })),
+  };
+
+  it.each(
+    COUNTED.flatMap(([what, patch, build]) => [0, 1, 2].map((n) => [what, n, patch, build(n)] as const)),
+  )('wants exactly one of the %s (found %i)', (what, n, patch, data) => {
+    const violations = checkDataSet(data, rulesFor(data, patch));
+    expect(violations).toEqual(EXPECTED[n]);
+    if (n === 0) expect(violations[0]?.problem).toContain(what);
+  });
+
+  const SWAP = 'When you can do it in two minutes, do it now and not later on the day.';
+  it.each([
+    ['the same words reordered', K1, 'Use an ice cube tray to freeze leftover herbs in olive oil.', true],
+    [
+      'the same sentence with a word added',
+      K1,
+      'Freeze your leftover herbs in olive oil using an ice cube tray.',
+      true,
+    ],
+    [
+      'a change of case and punctuation',
+      K1,
+      'FREEZE LEFTOVER HERBS (IN OLIVE OIL) USING AN ICE-CUBE TRAY!',
+      true,
+    ],
+    // Few content words, so only the word-sequence measure catches this one.
+    ['the same sentence with two words swapped', SWAP, SWAP.replace('two minutes', 'five seconds'), true],
+    ['an unrelated tip', K1, 'Rub a walnut over scratched wood to hide the marks.', false],
+    ['a tip sharing a few words', K1, 'Freeze grapes and use them as ice cubes in white wine.', false],
+  ])('treats %s as a near-duplicate: %s', (_, first, second, flagged) => {
+    const problems = checkDataSet(dataSet([first, K2], [second]), BASE).map(({ problem }) => problem);
+    expect(problems).toEqual(flagged ? [expect.stringMatching(/^near-duplicate of Kitchen #1 /)] : []);
+  });
+});
+
+describe('summarise', () => {
+  it('counts hacks and gives each chapter its min, median and max length', () => {
+    const kitchen = ['x'.repeat(30), `${'x'.repeat(38)}🍋.`, 'x'.repeat(50), 'x'.repeat(60)];
+    const summary = summarise(dataSet(kitchen), BASE);
+    expect(summary).toMatch(/^Test: 5 hacks in 2 chapters/);
+    expect(summary).toMatch(/Kitchen\s+4\s+30\s+45\s+60\n/);
+  });
+});

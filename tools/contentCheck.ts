@@ -1,0 +1,333 @@
+export type Violation = { chapter: string; index: number; text: string; problem: string };
+
+export type EditionRules = {
+  name: string;
+  chapters: [string, number][];
+  minLength: number;
+  maxLength: number;
+  ampersandTexts?: number;
+  doubleSpaceTexts?: number;
+  duplicates: { sameChapter: number; crossChapter: number };
+};
+
+export const GENERAL_RULES: EditionRules = {
+  name: 'Quillfern',
+  chapters: [
+    ['Technology', 93],
+    ['Food and Drink', 95],
+    ['Health and Fitness', 69],
+    ['Cures and Solutions', 148],
+    ['Money Savers', 67],
+    ['Life Tips', 124],
+    ['Survival', 48],
+    ['Party Hacks', 47],
+    ['Around the House', 72],
+  ],
+  minLength: 22,
+  maxLength: 376,
+  ampersandTexts: 3,
+  doubleSpaceTexts: 3,
+  duplicates: { sameChapter: 0, crossChapter: 0 },
+};
+
+export const STUDENT_RULES: EditionRules = {
+  name: 'Marrowby',
+  chapters: [
+    ['Technology', 40],
+    ['In The Classroom', 40],
+    ['Dorm Room Survival', 44],
+    ['No More Parents', 38],
+    ['Homework Hacks', 41],
+    ['How To Be Broke', 41],
+    ['Party Hacks', 40],
+    ['Food And Nutrition', 42],
+    ['How To Not Be Lazy', 40],
+  ],
+  minLength: 34,
+  maxLength: 326,
+  ampersandTexts: 0,
+  doubleSpaceTexts: 0,
+  duplicates: { sameChapter: 1, crossChapter: 1 },
+};
+
+export const SHINGLE_THRESHOLD = 0.5;
+export const WORD_THRESHOLD = 0.6;
+
+type Item = { chapter: string; index: number; text: string };
+type Chapter = { chapter: string; hacks: Item[] };
+
+const fileProblem = (problem: string, chapter = ''): Violation => ({ chapter, index: -1, text: '', problem });
+const itemProblem = (item: Item, problem: string): Violation => ({ ...item, problem });
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** Keeps whatever is usable, so one malformed entry does not hide problems in the rest. */
+const readChapters = (dataSet: unknown): { chapters: Chapter[]; problems: Violation[] } => {
+  const problems: Violation[] = [];
+  if (!Array.isArray(dataSet)) {
+    return { chapters: [], problems: [fileProblem('not a list of { "chapter", "hacks" } entries')] };
+  }
+  const chapters: Chapter[] = [];
+  dataSet.forEach((entry: unknown, position) => {
+    const label = `(entry ${position + 1})`;
+    if (!isRecord(entry)) {
+      problems.push(fileProblem('entry is not an object', label));
+      return;
+    }
+    const chapter = typeof entry.chapter === 'string' ? entry.chapter : label;
+    if (typeof entry.chapter !== 'string')
+      problems.push(fileProblem('"chapter" is missing or not text', label));
+    if (!Array.isArray(entry.hacks)) {
+      problems.push(fileProblem('"hacks" is missing or not a list', chapter));
+      chapters.push({ chapter, hacks: [] });
+      return;
+    }
+    const hacks: Item[] = [];
+    entry.hacks.forEach((text: unknown, index) => {
+      if (typeof text === 'string') hacks.push({ chapter, index, text });
+      else problems.push({ chapter, index, text: String(JSON.stringify(text)), problem: 'hack is not text' });
+    });
+    chapters.push({ chapter, hacks });
+  });
+  return { chapters, problems };
+};
+
+const checkChapters = (chapters: Chapter[], rules: EditionRules): Violation[] => {
+  const problems: Violation[] = [];
+  const expected = new Map(rules.chapters);
+  const seen = new Set<string>();
+  for (const { chapter, hacks } of chapters) {
+    const count = expected.get(chapter);
+    if (seen.has(chapter)) problems.push(fileProblem('chapter appears more than once', chapter));
+    seen.add(chapter);
+    if (count === undefined) {
+      const near = rules.chapters.find(([name]) => name.toLowerCase() === chapter.toLowerCase());
+      problems.push(
+        fileProblem(`unknown chapter name${near ? ` (did you mean "${near[0]}"?)` : ''}`, chapter),
+      );
+    } else if (hacks.length !== count) {
+      problems.push(fileProblem(`${hacks.length} hacks, expected ${count}`, chapter));
+    }
+  }
+  for (const [name] of rules.chapters) {
+    if (!seen.has(name)) problems.push(fileProblem('chapter is missing', name));
+  }
+  const known = chapters.map(({ chapter }) => chapter).filter((name) => expected.has(name));
+  const order = rules.chapters.map(([name]) => name).filter((name) => known.includes(name));
+  if (known.join('\n') !== order.join('\n')) {
+    problems.push(fileProblem(`chapters out of order: ${known.join(', ')}; expected ${order.join(', ')}`));
+  }
+  return problems;
+};
+
+const TERMINAL = /[.!?…][”"’')]*$/u;
+const CONTROL = /[\p{Cc}\u2028\u2029\u200b\ufeff]/u;
+const ENTITY = /&(?:#\d+|#x[0-9a-f]+|[a-z][a-z0-9]*);/i;
+const BARE_AMPERSAND = /&(?!(?:#\d+|#x[0-9a-f]+|[a-z][a-z0-9]*);)/i;
+const TAG = /<[a-z/]/i;
+const WEB_ADDRESS = /\bhttps?:\/\/|\bwww\.\S/i;
+
+// Code points, so an emoji or other astral character counts once.
+const lengthOf = (text: string): number => [...text].length;
+
+const textProblems = (text: string, rules: EditionRules): string[] => {
+  const problems: string[] = [];
+  const length = lengthOf(text);
+  if (length < rules.minLength) problems.push(`too short: ${length} characters, min ${rules.minLength}`);
+  if (length > rules.maxLength) problems.push(`too long: ${length} characters, max ${rules.maxLength}`);
+  if (!TERMINAL.test(text.trimEnd())) problems.push('does not end with . ! ? or …');
+  if (/^\s|\s$/u.test(text)) problems.push('leading or trailing white space');
+  const control = CONTROL.exec(text);
+  if (control) {
+    const code = control[0].codePointAt(0)?.toString(16).toUpperCase().padStart(4, '0');
+    problems.push(`control or invisible character U+${code}`);
+  }
+  if (TAG.test(text)) problems.push('markup tag');
+  if (ENTITY.test(text)) problems.push('character entity');
+  if (text.includes('°')) problems.push('degree sign "°" (U+00B0); the data uses "˚" (U+02DA)');
+  if (WEB_ADDRESS.test(text)) problems.push('web address');
+  return problems;
+};
+
+/** Too many: every offender is reported so the stray one can be found; too few: one file-level note. */
+const enforceCount = (offenders: Violation[], allowed: number, what: string): Violation[] => {
+  if (offenders.length > allowed) {
+    return offenders.map((v) => ({
+      ...v,
+      problem: `${v.problem} (${offenders.length} found, ${allowed} allowed)`,
+    }));
+  }
+  if (offenders.length < allowed) return [fileProblem(`${offenders.length} ${what}, expected ${allowed}`)];
+  return [];
+};
+
+type Duplicates = { sameChapter: Violation[]; crossChapter: Violation[] };
+
+const findDuplicates = (items: Item[]): Duplicates => {
+  const sameChapter: Violation[] = [];
+  const crossChapter: Violation[] = [];
+  const earlier = new Map<string, Item[]>();
+  for (const item of items) {
+    const before = earlier.get(item.text) ?? [];
+    const inChapter = before.find((other) => other.chapter === item.chapter);
+    if (inChapter) {
+      sameChapter.push(itemProblem(item, `same text as #${inChapter.index + 1} in this chapter`));
+    } else if (before[0]) {
+      crossChapter.push(itemProblem(item, `same text as ${before[0].chapter} #${before[0].index + 1}`));
+    }
+    before.push(item);
+    earlier.set(item.text, before);
+  }
+  return { sameChapter, crossChapter };
+};
+
+const STOP_WORDS = new Set(
+  (
+    'the and for with that this you your are was were have has had not but can will from they them their ' +
+    'then than into out off its about just all any one get use when what which who how there here also ' +
+    'more some make like put dont youre been would could should these those very much each'
+  ).split(' '),
+);
+
+const wordsOf = (text: string): string[] =>
+  text
+    .normalize('NFC')
+    .toLowerCase()
+    .replace(/[’‘ʼ`´]/gu, "'")
+    .replace(/'/g, '')
+    .split(/[^\p{L}\p{N}]+/u)
+    .filter(Boolean);
+
+/** Interning tokens as numbers keeps the pairwise pass to integer counting. */
+const tokenise = (texts: string[], tokensOf: (words: string[]) => string[]): number[][] => {
+  const ids = new Map<string, number>();
+  return texts.map((text) => {
+    const set = new Set<number>();
+    for (const token of tokensOf(wordsOf(text))) {
+      let id = ids.get(token);
+      if (id === undefined) {
+        id = ids.size;
+        ids.set(token, id);
+      }
+      set.add(id);
+    }
+    return [...set];
+  });
+};
+
+const shingles = (words: string[]): string[] =>
+  words.length < 3
+    ? [words.join(' ')]
+    : words.slice(2).map((word, i) => `${words[i]} ${words[i + 1]} ${word}`);
+
+const contentWords = (words: string[]): string[] =>
+  words.filter((word) => word.length >= 3 && !STOP_WORDS.has(word));
+
+/** For text i, how many tokens it shares with each earlier text, via postings instead of all pairs. */
+const sharedCounts = (sets: number[][]): ((i: number) => Map<number, number>) => {
+  const postings = new Map<number, number[]>();
+  return (i) => {
+    const counts = new Map<number, number>();
+    for (const token of sets[i] ?? []) {
+      const list = postings.get(token) ?? [];
+      for (const j of list) counts.set(j, (counts.get(j) ?? 0) + 1);
+      list.push(i);
+      postings.set(token, list);
+    }
+    return counts;
+  };
+};
+
+const findNearDuplicates = (items: Item[]): Violation[] => {
+  const texts = items.map(({ text }) => text);
+  const shingleSets = tokenise(texts, shingles);
+  const wordSets = tokenise(texts, contentWords);
+  const sharedShingles = sharedCounts(shingleSets);
+  const sharedWords = sharedCounts(wordSets);
+  const problems: Violation[] = [];
+  const jaccard = (shared: number, a: number, b: number) => (shared === 0 ? 0 : shared / (a + b - shared));
+  items.forEach((item, i) => {
+    const byShingle = sharedShingles(i);
+    const byWord = sharedWords(i);
+    for (const j of new Set([...byShingle.keys(), ...byWord.keys()])) {
+      const other = items[j];
+      if (!other || other.text === item.text) continue;
+      const s = jaccard(byShingle.get(j) ?? 0, shingleSets[i]?.length ?? 0, shingleSets[j]?.length ?? 0);
+      const w = jaccard(byWord.get(j) ?? 0, wordSets[i]?.length ?? 0, wordSets[j]?.length ?? 0);
+      if (s >= SHINGLE_THRESHOLD || w >= WORD_THRESHOLD) {
+        const where = other.chapter === item.chapter ? '' : `${other.chapter} `;
+        const scores = `shingles ${s.toFixed(2)}, words ${w.toFixed(2)}`;
+        const problem = `near-duplicate of ${where}#${other.index + 1} (${scores}): "${other.text}"`;
+        problems.push(itemProblem(item, problem));
+      }
+    }
+  });
+  return problems;
+};
+
+export const checkDataSet = (dataSet: unknown, rules: EditionRules): Violation[] => {
+  const { chapters, problems } = readChapters(dataSet);
+  if (Array.isArray(dataSet)) problems.push(...checkChapters(chapters, rules));
+  const items = chapters.flatMap(({ hacks }) => hacks);
+  for (const item of items) {
+    for (const problem of textProblems(item.text, rules)) problems.push(itemProblem(item, problem));
+  }
+  const withAmpersand = items.filter(({ text }) => BARE_AMPERSAND.test(text));
+  const withDoubleSpace = items.filter(({ text }) => text.includes('  '));
+  problems.push(
+    ...enforceCount(
+      withAmpersand.map((item) => itemProblem(item, 'bare "&"')),
+      rules.ampersandTexts ?? 0,
+      'texts with a bare "&"',
+    ),
+    ...enforceCount(
+      withDoubleSpace.map((item) => itemProblem(item, 'double space')),
+      rules.doubleSpaceTexts ?? 0,
+      'texts with a double space',
+    ),
+  );
+  const duplicates = findDuplicates(items);
+  problems.push(
+    ...enforceCount(duplicates.sameChapter, rules.duplicates.sameChapter, 'repeats within a chapter'),
+    ...enforceCount(duplicates.crossChapter, rules.duplicates.crossChapter, 'texts repeated across chapters'),
+    ...findNearDuplicates(items),
+  );
+  return problems;
+};
+
+const countOf = (texts: string[], pattern: RegExp): number =>
+  texts.reduce((sum, text) => sum + (text.match(pattern)?.length ?? 0), 0);
+
+export const summarise = (dataSet: unknown, rules: EditionRules): string => {
+  const { chapters } = readChapters(dataSet);
+  const texts = chapters.flatMap(({ hacks }) => hacks.map(({ text }) => text));
+  const width = Math.max(0, ...chapters.map(({ chapter }) => chapter.length));
+  const lines = [
+    `${rules.name}: ${texts.length} hacks in ${chapters.length} chapters (lengths ${rules.minLength}..${rules.maxLength} allowed)`,
+    `  ${'chapter'.padEnd(width)}  count  min  median  max`,
+  ];
+  for (const { chapter, hacks } of chapters) {
+    const lengths = hacks.map(({ text }) => lengthOf(text)).sort((a, b) => a - b);
+    const mid = lengths.length / 2;
+    const median =
+      lengths.length % 2 ? lengths[Math.floor(mid)] : ((lengths[mid - 1] ?? 0) + (lengths[mid] ?? 0)) / 2;
+    const cells = [hacks.length, lengths[0] ?? '-', median ?? '-', lengths.at(-1) ?? '-'];
+    const [count, min, med, max] = cells.map(String);
+    lines.push(
+      `  ${chapter.padEnd(width)}  ${count?.padStart(5)}  ${min?.padStart(3)}  ${med?.padStart(6)}  ${max?.padStart(3)}`,
+    );
+  }
+  const duplicates = findDuplicates(chapters.flatMap(({ hacks }) => hacks));
+  const n = (pattern: RegExp) => countOf(texts, pattern);
+  lines.push(
+    `  quotes: typographic “” ${n(/[“”]/g)}, ‘’ ${n(/[‘’]/g)}; ASCII " ${n(/"/g)}, ' ${n(/'/g)}`,
+    `  dashes: — ${n(/—/g)}, – ${n(/–/g)}; ASCII " - " ${n(/ - /g)}, "--" ${n(/--/g)}`,
+    `  ˚ ${n(/˚/g)}, ° ${n(/°/g)}, ½ ${n(/½/g)}, … ${n(/…/g)}, "..." ${n(/\.\.\./g)}`,
+    `  texts with bare "&": ${texts.filter((t) => BARE_AMPERSAND.test(t)).length} (rule ${rules.ampersandTexts ?? 0}); ` +
+      `with double space: ${texts.filter((t) => t.includes('  ')).length} (rule ${rules.doubleSpaceTexts ?? 0})`,
+    `  exact duplicates: same chapter ${duplicates.sameChapter.length} (rule ${rules.duplicates.sameChapter}), ` +
+      `across chapters ${duplicates.crossChapter.length} (rule ${rules.duplicates.crossChapter})`,
+  );
+  return lines.join('\n');
+};
