@@ -21,7 +21,8 @@ export const wrap = (ctx: TextContext, content: string, canvas: Surface): string
   for (const word of content.split(' ')) {
     const line = lines[lines.length - 1] as string[];
     const candidate = `${line.join(' ')} ${word}`;
-    if (ctx.measureText(candidate).width < maxWidth) line.push(word);
+    // A first word too wide for any line still starts the first line, rather than leaving it blank.
+    if (line.length === 0 || ctx.measureText(candidate).width < maxWidth) line.push(word);
     else lines.push([word]);
   }
   const texts = lines.map((words) => words.join(' '));

@@ -1,0 +1,77 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { filterKey } from '../state/filters';
+import { makeStore } from '../state/store';
+import { installFakePlugins } from '../test/fakePlugins';
+import { arrowTarget } from './HackSwiper';
+import { getSwipeCount, makeOnSwipe, resetSwipeCount } from './swipeAccounting';
+
+let device: ReturnType<typeof installFakePlugins>;
+beforeEach(() => {
+  resetSwipeCount();
+  device = installFakePlugins();
+});
+afterEach(() => device.uninstall());
+
+const swipe = (times: number) => {
+  const store = makeStore();
+  const onSwipe = makeOnSwipe(store.dispatch);
+  for (let i = 1; i <= times; i += 1) onSwipe('Survival', i % 7);
+  return store;
+};
+
+describe('swipe accounting', () => {
+  it('records the position per list, counts and reports a view for each swipe', () => {
+    const store = swipe(3);
+    expect(store.getState().indexes[filterKey('Survival')]).toBe(3);
+    expect(getSwipeCount()).toBe(3);
+    expect(device.calls.filter(([name]) => name === 'ga.trackView').map(([, view]) => view)).toEqual([
+      '1',
+      '2',
+      '3',
+    ]);
+  });
+
+  it('prepares at swipes 10 and 25 and shows at 15 and 30, and not before', () => {
+    swipe(9);
+    expect(device.names().filter((name) => name.startsWith('AdMob'))).toEqual([]);
+    resetSwipeCount();
+    device.calls.length = 0;
+    const adCallsAt: [number, string][] = [];
+    const store = makeStore();
+    const onSwipe = makeOnSwipe(store.dispatch);
+    for (let i = 1; i <= 30; i += 1) {
+      const before = device.calls.length;
+      onSwipe(null, i);
+      for (const [name] of device.calls.slice(before))
+        if (name.startsWith('AdMob')) adCallsAt.push([i, name]);
+    }
+    expect(adCallsAt).toEqual([
+      [10, 'AdMob.prepareInterstitial'],
+      [15, 'AdMob.showInterstitial'],
+      [25, 'AdMob.prepareInterstitial'],
+      [30, 'AdMob.showInterstitial'],
+    ]);
+  });
+
+  it('keeps counting and reporting views without the ad service', () => {
+    device.remove('AdMob');
+    swipe(15);
+    expect(getSwipeCount()).toBe(15);
+    expect(device.names().filter((name) => name === 'ga.trackView')).toHaveLength(15);
+    expect(device.names().some((name) => name.startsWith('AdMob'))).toBe(false);
+  });
+});
+
+describe('arrow keys', () => {
+  it.each<[string, string, number, number, number | undefined]>([
+    ['right steps on', 'ArrowRight', 3, 10, 4],
+    ['right wraps at the end', 'ArrowRight', 9, 10, 0],
+    ['left wraps at the start', 'ArrowLeft', 0, 10, 9],
+    ['one card reports itself', 'ArrowRight', 0, 1, 0],
+    ['no card, nothing', 'ArrowRight', 0, 0, undefined],
+    ['up does nothing', 'ArrowUp', 3, 10, undefined],
+    ['page down does nothing', 'PageDown', 3, 10, undefined],
+  ])('%s', (_name, key, current, count, target) => {
+    expect(arrowTarget(key, current, count)).toBe(target);
+  });
+});
