@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { openApp } from './app';
 import { deviceCalls, installFakeDevice } from './fakeDevice';
 
 test('the built app shows a card, then counts the full sequence from the worker', async ({ page }) => {
@@ -11,4 +12,16 @@ test('the built app shows a card, then counts the full sequence from the worker'
   await expect.poll(() => lines.some((line) => /^0\/763&/.test(line))).toBe(true);
   await page.screenshot({ path: 'test-results/first-card.png' });
   await expect.poll(async () => (await deviceCalls(page)).map((c) => c.name)).toContain('splashscreen.hide');
+});
+
+test('when the worker cannot load, the full sequence is built on the main thread', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  await page.route('**/HackLoader.worker-*.js', (route) => route.fulfill({ status: 404, body: '' }));
+  await installFakeDevice(page);
+  const lines = await openApp(page);
+  expect(lines.some((line) => /^0\/763&/.test(line))).toBe(true);
+  expect(errors.some((line) => line.startsWith('hack loader:'))).toBe(true);
 });

@@ -26,22 +26,22 @@ if (!chromium) {
   process.exit(1);
 }
 
-export const E2E_ENV = {
+const SERVICE_IDS = {
   VITE_ADMOB_BANNER: 'ca-app-pub-1111111111111111/2222222222',
   VITE_ADMOB_INTERSTITIAL: 'ca-app-pub-1111111111111111/3333333333',
   VITE_GA_TRACKING_ID: 'UA-12345678-9',
-  VITE_APP_LINK: 'https://example.org/quillfern-test',
-  VITE_RELATED_APP_LINK: 'https://example.org/marrowby-test',
 };
+const GENERAL_LINK = 'https://example.org/quillfern-test';
+const STUDENT_LINK = 'https://example.org/marrowby-test';
 
-const build = (mode, outDir) =>
-  execFileSync('npx', ['vite', 'build', '--mode', mode, '--outDir', `../${outDir}`, '--logLevel', 'warn'], {
+const build = (mode, outDir, appLink, relatedAppLink) =>
+  execFileSync('npx', ['vite', 'build', '--mode', mode, '--outDir', `../${outDir}`, '--logLevel', 'error'], {
     stdio: 'inherit',
-    env: { ...process.env, ...E2E_ENV },
+    env: { ...process.env, ...SERVICE_IDS, VITE_APP_LINK: appLink, VITE_RELATED_APP_LINK: relatedAppLink },
   });
 
-build('production', 'dist-e2e/quillfern');
-build('marrowby', 'dist-e2e/marrowby');
+build('production', 'dist-e2e/quillfern', GENERAL_LINK, STUDENT_LINK);
+build('marrowby', 'dist-e2e/marrowby', STUDENT_LINK, GENERAL_LINK);
 
 const result = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
   stdio: 'inherit',
