@@ -39,7 +39,9 @@ test('lists chapters only once the loader has replied', async ({ page }) => {
   await page.screenshot({ path: 'test-results/drawer-open.png' });
 });
 
-test('switches lists, marks the current one and shows favourites only while there are some', async ({ page }) => {
+test('switches lists, marks the current one and shows favourites only while there are some', async ({
+  page,
+}) => {
   await openApp(page);
   const menu = page.getByRole('button', { name: 'Open menu' });
   const favorites = page.getByRole('button', { name: 'Favorites', exact: true });
@@ -70,18 +72,22 @@ test('switches lists, marks the current one and shows favourites only while ther
   await expect(page.getByRole('button', { name: 'All Hacks' })).toHaveAttribute('aria-current', 'page');
 });
 
-test('the link opens the other edition in the system browser and leaves the drawer open', async ({ page }) => {
+test('the link opens the other edition in the system browser and leaves the drawer open', async ({
+  page,
+}) => {
   await openApp(page);
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByRole('link', { name: 'Want even more Hacks?' }).click();
-  await expect.poll(() => callsNamed(page, 'InAppBrowser.open')).toEqual([
-    { name: 'InAppBrowser.open', args: ['https://example.org/marrowby-test', '_system'] },
-  ]);
+  await expect
+    .poll(() => callsNamed(page, 'InAppBrowser.open'))
+    .toEqual([{ name: 'InAppBrowser.open', args: ['https://example.org/marrowby-test', '_system'] }]);
   await expect(page.getByRole('navigation', { name: 'Lists' })).toBeVisible();
   expect(page.url()).toMatch(/127\.0\.0\.1/);
 });
 
-test('Escape and the overlay close the drawer, and arrow keys step the pager while it is open', async ({ page }) => {
+test('Escape and the overlay close the drawer, and arrow keys step the pager while it is open', async ({
+  page,
+}) => {
   await openApp(page);
   const nav = page.getByRole('navigation', { name: 'Lists' });
   await page.getByRole('button', { name: 'Open menu' }).click();

@@ -24,7 +24,12 @@ const inspectPicture = (page: Page, dataUrl: string) =>
     const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
     ctx.drawImage(image, 0, 0);
     const pixel = (x: number, y: number) => [...ctx.getImageData(x, y, 1, 1).data.slice(0, 3)];
-    return { width: image.naturalWidth, height: image.naturalHeight, corner: pixel(5, 5), logo: pixel(100, 100) };
+    return {
+      width: image.naturalWidth,
+      height: image.naturalHeight,
+      corner: pixel(5, 5),
+      logo: pixel(100, 100),
+    };
   }, dataUrl);
 
 const cardColour = async (page: Page) =>
@@ -33,7 +38,8 @@ const cardColour = async (page: Page) =>
     ?.slice(0, 3)
     .map(Number) ?? [];
 
-const near = (a: number[], b: number[], tolerance: number) => a.every((value, i) => Math.abs(value - (b[i] ?? -999)) <= tolerance);
+const near = (a: number[], b: number[], tolerance: number) =>
+  a.every((value, i) => Math.abs(value - (b[i] ?? -999)) <= tolerance);
 
 test('shares the text, chapter, store link and a 1000×1000 picture in the card colour', async ({ page }) => {
   await installFakeDevice(page);
@@ -44,7 +50,11 @@ test('shares the text, chapter, store link and a 1000×1000 picture in the card 
   await expect.poll(async () => (await callsNamed(page, 'socialsharing.shareWithOptions')).length).toBe(1);
   const [call] = await callsNamed(page, 'socialsharing.shareWithOptions');
   const payload = call?.args[0] as { message: string; subject: string; files: string[]; url: string };
-  expect(payload).toMatchObject({ message: text, subject: 'Food and Drink', url: 'https://example.org/quillfern-test' });
+  expect(payload).toMatchObject({
+    message: text,
+    subject: 'Food and Drink',
+    url: 'https://example.org/quillfern-test',
+  });
   expect(payload.files).toHaveLength(1);
   expect(payload.files[0]).toMatch(/^data:image\/jpeg;base64,/);
 
@@ -52,9 +62,9 @@ test('shares the text, chapter, store link and a 1000×1000 picture in the card 
   expect([picture.width, picture.height]).toEqual([1000, 1000]);
   expect(near(picture.corner, await cardColour(page), 8)).toBe(true);
   expect(near(picture.logo, picture.corner, 30)).toBe(false);
-  await expect.poll(() => callsNamed(page, 'ga.trackEvent')).toEqual([
-    { name: 'ga.trackEvent', args: ['share', 'com.example.mail'] },
-  ]);
+  await expect
+    .poll(() => callsNamed(page, 'ga.trackEvent'))
+    .toEqual([{ name: 'ga.trackEvent', args: ['share', 'com.example.mail'] }]);
 
   await page.setContent(`<img src="${payload.files[0]}" style="width:390px">`);
   await page.screenshot({ path: 'test-results/share-picture.png' });
