@@ -1,17 +1,46 @@
+import { lazy, Suspense, useEffect, useState } from 'react';
+import { useAppSelector } from '../state/hooks';
 import { AppBar } from './AppBar';
 import { Hacks } from './Hacks';
-import { Nav } from './Nav';
-import { ShareSnackbar } from './ShareSnackbar';
+import { useShareFailures } from './shareStatus';
 import './app.css';
 
-/** The one screen, on the control kit's default light theme: title bar, drawer (over everything when open) and the pager below. */
-export const AppComponent = () => (
-  <div className="app-column">
-    <AppBar />
-    <Nav />
-    <main className="app-pager">
-      <Hacks />
-    </main>
-    <ShareSnackbar />
-  </div>
+// The drawer and the snackbar are not needed for the first card, so their
+// code loads after it: the drawer once the browser is idle (or when opened),
+// the snackbar with the first failed share.
+const Nav = lazy(() => import('./Nav').then(({ Nav }) => ({ default: Nav })));
+const ShareSnackbar = lazy(() =>
+  import('./ShareSnackbar').then(({ ShareSnackbar }) => ({ default: ShareSnackbar })),
 );
+
+const whenIdle = (run: () => void): (() => void) => {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 2000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 200);
+  return () => clearTimeout(id);
+};
+
+const useDrawerWanted = (): boolean => {
+  const isOpen = useAppSelector((state) => state.isOpen);
+  const [idle, setIdle] = useState(false);
+  useEffect(() => whenIdle(() => setIdle(true)), []);
+  return idle || isOpen;
+};
+
+/** The one screen, on the control kit's default light theme: title bar, drawer (over everything when open) and the pager. */
+export const AppComponent = () => {
+  const drawerWanted = useDrawerWanted();
+  const shareFailures = useShareFailures();
+  return (
+    <div className="app-column">
+      <AppBar />
+      <Suspense fallback={null}>{drawerWanted && <Nav />}</Suspense>
+      <main className="app-pager">
+        <Hacks />
+      </main>
+      <Suspense fallback={null}>{shareFailures > 0 && <ShareSnackbar />}</Suspense>
+    </div>
+  );
+};

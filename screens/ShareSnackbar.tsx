@@ -1,20 +1,20 @@
 import Snackbar from '@mui/material/Snackbar';
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import { shareFailureCount, subscribeShareFailures } from './shareStatus';
+import { useEffect, useRef, useState } from 'react';
+import { useShareFailures } from './shareStatus';
 
 export const SHARE_FAILED_TEXT = "Couldn't share this hack";
 
-/** Tells the person briefly when a share fails. */
+/** Tells the person briefly, once for each failed share. */
 export const ShareSnackbar = () => {
-  const failures = useSyncExternalStore(subscribeShareFailures, shareFailureCount);
-  const [shown, setShown] = useState(0);
+  const failures = useShareFailures();
+  const told = useRef(0);
   const [open, setOpen] = useState(false);
   useEffect(() => {
-    if (failures > shown) {
-      setShown(failures);
+    if (failures > told.current) {
+      told.current = failures;
       setOpen(true);
     }
-  }, [failures, shown]);
+  }, [failures]);
   return (
     <Snackbar
       open={open}

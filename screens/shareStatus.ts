@@ -1,3 +1,5 @@
+import { useSyncExternalStore } from 'react';
+
 // A tiny notice board for share failures, so the card stays a pure view and
 // one snackbar at the root can tell the person.
 
@@ -15,3 +17,5 @@ export const subscribeShareFailures = (listener: () => void): (() => void) => {
 };
 
 export const shareFailureCount = (): number => failures;
+
+export const useShareFailures = (): number => useSyncExternalStore(subscribeShareFailures, shareFailureCount);
