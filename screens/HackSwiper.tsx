@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import { Virtual } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
@@ -7,6 +7,9 @@ import 'swiper/css/virtual';
 import type { Filter } from '../state/filters';
 
 export const REPORT_DELAY_MS = 1;
+// With one card per view Swiper keeps one card on either side; one more before makes two before, one after.
+const VIRTUAL_OPTIONS = { addSlidesBefore: 1, addSlidesAfter: 0 };
+const SWIPER_MODULES = [Virtual];
 const SLIDE_SPEED_MS = 300;
 
 export type HackSwiperProps = {
@@ -80,14 +83,25 @@ export const HackSwiper = ({
     return () => document.removeEventListener('keydown', onKey);
   }, [count, start]);
 
+  const slides = useMemo(
+    () =>
+      Array.from({ length: count }, (_, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a card is identified by its position
+        <SwiperSlide key={i} virtualIndex={i}>
+          {renderCard(i)}
+        </SwiperSlide>
+      )),
+    [count, renderCard],
+  );
+
   if (count === 0) return <section className="hack-pager hack-pager--empty" aria-label="No hacks here" />;
 
   return (
     <Swiper
       key={identity}
       className="hack-pager"
-      modules={[Virtual]}
-      virtual={{ addSlidesBefore: 1, addSlidesAfter: 0 }}
+      modules={SWIPER_MODULES}
+      virtual={VIRTUAL_OPTIONS}
       slidesPerView={1}
       loop={false}
       initialSlide={start}
@@ -99,12 +113,7 @@ export const HackSwiper = ({
         if (!moving.current) reportRef.current(swiper.activeIndex);
       }}
     >
-      {Array.from({ length: count }, (_, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: a card is identified by its position
-        <SwiperSlide key={i} virtualIndex={i}>
-          {renderCard(i)}
-        </SwiperSlide>
-      ))}
+      {slides}
     </Swiper>
   );
 };
