@@ -3,40 +3,11 @@ import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { memo } from 'react';
-import { color } from '../content/color';
-import { type HackRecord, NO_HACK } from '../content/hack';
 import type { Filter } from '../state/filters';
-import { getHackById, getHackId } from '../store/HackStore';
 import logoUrl from '../www/logo.png';
+import { cardFor, chapterTag } from './cardModel';
 import { ShareComponent } from './Share';
 import './hack.css';
-
-export const PLACEHOLDER_CHAPTER = '#errors';
-
-export type Card = {
-  hackId: number;
-  hack: HackRecord;
-  background: string;
-  isFavorite: boolean;
-  isPlaceholder: boolean;
-};
-
-/** What the card at a position shows, read from the hack store at drawing time. */
-export const cardFor = (filter: Filter, index: number, favorites: readonly number[]): Card => {
-  const hackId = getHackId(filter, index, favorites);
-  const found = getHackById(hackId);
-  const hack = found ?? { content: `no hack found for index ${index}`, chapter: PLACEHOLDER_CHAPTER };
-  return {
-    hackId,
-    hack,
-    background: color(hack),
-    isFavorite: hackId !== NO_HACK && favorites.includes(hackId),
-    isPlaceholder: !found,
-  };
-};
-
-/** The card's tag drops every white-space character: "Food and Drink" gives #FoodandDrink. */
-export const chapterTag = (chapter: string): string => `#${chapter.replace(/\s/g, '')}`;
 
 export type HackProps = {
   index: number;

@@ -1,23 +1,13 @@
 import { useCallback, useMemo } from 'react';
 import { navTo, toggleFavorite } from '../state/actions';
-import { FAVORITES, type Filter, filterKey } from '../state/filters';
+import { filterKey } from '../state/filters';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
-import { getChapters, getCount, getHackById, getHackId } from '../store/HackStore';
+import { getCount } from '../store/HackStore';
+import { canPlaceCard } from './cardModel';
 import { Hack } from './Hack';
 import { HackSwiper } from './HackSwiper';
 import { makeOnSwipe } from './swipeAccounting';
 import { useHackSequence } from './useHackSequence';
-
-/**
- * Before the loader replies, the store holds only the defaults or the saved
- * window. A chapter's positions cannot be counted from that, and a card the
- * window lacks would show a placeholder; either way the pager waits.
- */
-export const canPlaceCard = (filter: Filter, index: number, favorites: readonly number[]): boolean => {
-  if (getChapters() !== null) return true;
-  if (filter !== null && filter !== FAVORITES) return false;
-  return getHackById(getHackId(filter, index, favorites)) !== undefined;
-};
 
 export const Hacks = () => {
   const dispatch = useAppDispatch();

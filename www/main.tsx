@@ -1,27 +1,23 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Provider } from 'react-redux';
-import { loaderRequest } from '../content/appConfig';
-import { loadHacks } from '../content/HackLoader';
-import { init } from '../device/deviceServices';
-import { reportError } from '../device/errorReports';
 import { AppComponent } from '../screens/AppComponent';
 import { filterKey } from '../state/filters';
 import { makeStore } from '../state/store';
-import { setHacks } from '../store/HackStore';
-import { restoreState } from '../store/savedState';
+import { launchState } from './launchState';
 import { persistChanges } from './persistence';
 
-const store = makeStore(restoreState());
+const store = makeStore(launchState);
 persistChanges(store, filterKey);
 
 const root = document.getElementById('root');
 if (root) {
-  createRoot(root).render(
-    <Provider store={store}>
-      <AppComponent />
-    </Provider>,
-  );
+  // A transition lets the first render yield to the browser instead of one long task.
+  startTransition(() => {
+    createRoot(root).render(
+      <Provider store={store}>
+        <AppComponent />
+      </Provider>,
+    );
+  });
 }
-
-init();
-loadHacks(loaderRequest(), setHacks, { onFailure: reportError });

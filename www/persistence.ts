@@ -1,6 +1,6 @@
 import type { AppState } from '../state/reducers';
 import type { AppStore } from '../state/store';
-import { cacheHacks, getHackId, subscribe as subscribeToHacks } from '../store/HackStore';
+import { cacheHacks, getChapters, getHackId, subscribe as subscribeToHacks } from '../store/HackStore';
 import { saveState } from '../store/savedState';
 
 const cacheShownCard = (
@@ -31,4 +31,6 @@ export const persistChanges = (store: AppStore, key: (filter: AppState['filter']
     last = state;
   });
   subscribeToHacks(() => cacheShownCard(store.getState(), key));
+  // The loader may have replied before the app started.
+  if (getChapters() !== null) cacheShownCard(last, key);
 };
