@@ -1,7 +1,7 @@
 /// <reference types="vitest/config" />
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type HtmlTagDescriptor, type IndexHtmlTransformContext, loadEnv } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import { type BuildSettings, editionForMode, readBuildSettings } from './tools/buildSettings.ts';
 import { defaultHacksPlugin } from './tools/contentPlugin.ts';
 
@@ -25,23 +25,6 @@ const contentSecurityPolicy = (settings: BuildSettings): string =>
     "base-uri 'self'",
     "form-action 'none'",
   ].join('; ');
-
-const appPreloadTags = ({ bundle }: IndexHtmlTransformContext): HtmlTagDescriptor[] => {
-  const chunks = Object.values(bundle ?? {}).filter((output) => output.type === 'chunk');
-  const app = chunks.find((chunk) => chunk.isDynamicEntry && chunk.facadeModuleId?.endsWith('/www/main.tsx'));
-  if (!app) return [];
-  const scripts = [app.fileName, ...app.imports].map((file) => ({
-    tag: 'link',
-    attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` },
-    injectTo: 'head' as const,
-  }));
-  const styles = [...(app.viteMetadata?.importedCss ?? [])].map((file) => ({
-    tag: 'link',
-    attrs: { rel: 'preload', as: 'style', href: `./${file}` },
-    injectTo: 'head' as const,
-  }));
-  return [...scripts, ...styles];
-};
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -69,18 +52,6 @@ export default defineConfig(({ mode }) => {
         name: 'quillfern-title',
         transformIndexHtml: (html: string) =>
           html.replaceAll('%APP_TITLE%', edition === 'marrowby' ? 'Marrowby' : 'Quillfern'),
-      },
-      {
-        // The app chunk loads after the first card is drawn; fetch it alongside the first screen's code.
-        name: 'quillfern-preload-app',
-        apply: 'build',
-        transformIndexHtml: {
-          order: 'post',
-          handler: (html: string, context: IndexHtmlTransformContext) => ({
-            html,
-            tags: appPreloadTags(context),
-          }),
-        },
       },
       {
         // Only the built app gets the policy: the dev server injects inline scripts of its own.

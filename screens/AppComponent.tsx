@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, Suspense, startTransition, useEffect, useState } from 'react';
 import { useAppSelector } from '../state/hooks';
 import { AppBar } from './AppBar';
 import { Hacks } from './Hacks';
@@ -29,17 +29,24 @@ const useDrawerWanted = (): boolean => {
   return idle || isOpen;
 };
 
+// The pager mounts one commit after the title bar, so neither commit is a long task;
+// the first screen covers both until the pager is up.
+const usePagerMounted = (): boolean => {
+  const [mounted, setMounted] = useState(false);
+  useEffect(() => startTransition(() => setMounted(true)), []);
+  return mounted;
+};
+
 /** The one screen, on the control kit's default light theme: title bar, drawer (over everything when open) and the pager. */
 export const AppComponent = () => {
   const drawerWanted = useDrawerWanted();
   const shareFailures = useShareFailures();
+  const pagerMounted = usePagerMounted();
   return (
     <div className="app-column">
       <AppBar />
       <Suspense fallback={null}>{drawerWanted && <Nav />}</Suspense>
-      <main className="app-pager">
-        <Hacks />
-      </main>
+      <main className="app-pager">{pagerMounted && <Hacks />}</main>
       <Suspense fallback={null}>{shareFailures > 0 && <ShareSnackbar />}</Suspense>
     </div>
   );

@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { navTo, toggleFavorite } from '../state/actions';
 import { filterKey } from '../state/filters';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
@@ -6,6 +6,7 @@ import { getCount } from '../store/HackStore';
 import { canPlaceCard } from './cardModel';
 import { Hack } from './Hack';
 import { HackSwiper } from './HackSwiper';
+import { removeStaticScreen } from './staticScreen';
 import { makeOnSwipe } from './swipeAccounting';
 import { useHackSequence } from './useHackSequence';
 
@@ -28,6 +29,9 @@ export const Hacks = () => {
     ),
     [filter, favorites, onTag, onHeart],
   );
+
+  // Once the pager is on screen, the plain first screen above it can go.
+  useEffect(removeStaticScreen, []);
 
   const count = getCount(filter, favorites);
   if (!canPlaceCard(filter, index ?? 0, favorites)) {

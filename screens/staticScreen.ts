@@ -67,16 +67,25 @@ const cardOf = ({ filter, indexes, favorites }: AppState) => {
   return card;
 };
 
+const STATIC_SCREEN_ID = 'static-screen';
+
 /**
  * Draws the first screen in plain DOM, before the app's code has loaded: the
- * same title bar and the same card the app will show, inert until the app
- * takes over the root and replaces it.
+ * same title bar and the same card the app will show. It lies over the app's
+ * root, inert and letting touches through, while the app mounts beneath it.
  */
-export const drawStaticScreen = (root: HTMLElement, state: AppState): void => {
+export const drawStaticScreen = (state: AppState): void => {
   const column = element('div', 'app-column static-screen');
+  column.id = STATIC_SCREEN_ID;
   column.setAttribute('inert', '');
+  column.setAttribute('aria-hidden', 'true');
   const pager = element('main', 'app-pager');
   pager.append(cardOf(state));
   column.append(titleBar(), pager);
-  root.replaceChildren(column);
+  document.body.prepend(column);
+};
+
+/** Takes the first screen away once the app shows the same thing beneath it. */
+export const removeStaticScreen = (): void => {
+  document.getElementById(STATIC_SCREEN_ID)?.remove();
 };

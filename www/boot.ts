@@ -8,14 +8,19 @@ import { launchState } from './launchState';
 
 // The first card is on screen before the framework has even been evaluated:
 // draw it in plain DOM, start the loader, and load the app after that frame.
-const root = document.getElementById('root');
-if (root) drawStaticScreen(root, launchState);
+drawStaticScreen(launchState);
 
 loadHacks(loaderRequest(), setHacks, { onFailure: reportError });
 init();
 
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+// After that frame, evaluate the framework and then the app in separate tasks,
+// so neither holds the screen for long.
 requestAnimationFrame(() => {
-  setTimeout(() => {
-    import('./main').catch((error: unknown) => reportError(`the app could not start: ${String(error)}`));
-  }, 0);
+  nextTask()
+    .then(() => import('./framework'))
+    .then(nextTask)
+    .then(() => import('./main'))
+    .catch((error: unknown) => reportError(`the app could not start: ${String(error)}`));
 });
