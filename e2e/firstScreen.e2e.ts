@@ -1,0 +1,68 @@
+import { expect, type Page, test } from '@playwright/test';
+import { openApp, shownText } from './app';
+import { installFakeDevice } from './fakeDevice';
+
+const staticScreen = (page: Page) => page.locator('#static-screen');
+const holdApp = (page: Page) => page.route('**/assets/main-*.js', () => {});
+
+test.beforeEach(async ({ page }) => installFakeDevice(page));
+
+test('the first screen shows the card the app will show, and looks the same', async ({ page }) => {
+  await holdApp(page);
+  await page.goto('/');
+  await expect(staticScreen(page).locator('.hack-card__text')).toBeVisible();
+  const before = await page.screenshot();
+  const text = await staticScreen(page).locator('.hack-card__text').textContent();
+
+  await page.unrouteAll();
+  await openApp(page);
+  await expect(staticScreen(page)).toHaveCount(0);
+  await expect(shownText(page)).toHaveText(text ?? '');
+  const after = await page.screenshot();
+  const differing = await page.evaluate(
+    async ([a, b]) => {
+      const load = async (data: string) => {
+        const image = new Image();
+        image.src = `data:image/png;base64,${data}`;
+        await image.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = image.width;
+        canvas.height = image.height;
+        const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
+        ctx.drawImage(image, 0, 0);
+        return ctx.getImageData(0, 0, image.width, image.height).data;
+      };
+      const [pa, pb] = [await load(a as string), await load(b as string)];
+      let count = 0;
+      for (let i = 0; i < pa.length; i += 4) {
+        const delta = Math.max(...[0, 1, 2].map((c) => Math.abs((pa[i + c] ?? 0) - (pb[i + c] ?? 0))));
+        if (delta > 40) count += 1;
+      }
+      return count / (pa.length / 4);
+    },
+    [before.toString('base64'), after.toString('base64')],
+  );
+  // Sub-pixel text rendering may differ at fractional device scales; a different card differs almost everywhere.
+  expect(differing).toBeLessThan(0.01);
+});
+
+test('on a relaunch it shows the saved card, and no card where it cannot know which', async ({ page }) => {
+  await openApp(page);
+  for (let i = 0; i < 41; i += 1) await page.keyboard.press('ArrowRight');
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('hack-cache')?.includes('"offset":37')))
+    .toBe(true);
+  const text = await shownText(page).textContent();
+
+  await holdApp(page);
+  await page.reload();
+  await expect(staticScreen(page).locator('.hack-card__text')).toHaveText(text ?? '');
+
+  await page.evaluate(() => {
+    const saved = JSON.parse(localStorage.getItem('quillfern.state.v1') ?? '{}');
+    localStorage.setItem('quillfern.state.v1', JSON.stringify({ ...saved, filter: 'Survival' }));
+  });
+  await page.reload();
+  await expect(staticScreen(page).locator('.hack-pager--waiting')).toBeVisible();
+  await expect(staticScreen(page).locator('.hack-card')).toHaveCount(0);
+});
