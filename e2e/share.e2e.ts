@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openApp, shownCard, shownText } from './app';
+import { MARROWBY_URL, openApp, shownCard, shownText } from './app';
 import { callsNamed, installFakeDevice } from './fakeDevice';
 
 const errorLines = (page: Page) => {
@@ -110,4 +110,13 @@ test('a double tap shares once', async ({ page }) => {
   expect(await callsNamed(page, 'socialsharing.shareWithOptions')).toHaveLength(1);
   await shareButton(page).click();
   await expect.poll(async () => (await callsNamed(page, 'socialsharing.shareWithOptions')).length).toBe(2);
+});
+
+test('the student edition shares with its own store link', async ({ page }) => {
+  await installFakeDevice(page);
+  await openApp(page, MARROWBY_URL);
+  await shareButton(page).click();
+  await expect.poll(async () => (await callsNamed(page, 'socialsharing.shareWithOptions')).length).toBe(1);
+  const [call] = await callsNamed(page, 'socialsharing.shareWithOptions');
+  expect(call?.args[0]).toMatchObject({ subject: 'Technology', url: 'https://example.org/marrowby-test' });
 });
