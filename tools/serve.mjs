@@ -42,12 +42,13 @@ export const serve = (folder, port, host = '127.0.0.1') => {
     });
     createReadStream(file).pipe(response);
   });
-  return new Promise((done) =>
-    server.listen(port, host, () => {
-      const address = server.address();
-      done({ server, url: `http://${host}:${address.port}/` });
-    }),
-  );
+  return new Promise((done, fail) => {
+    const listen = (wanted) => server.listen(wanted, host);
+    server.on('listening', () => done({ server, url: `http://${host}:${server.address().port}/` }));
+    // A busy port is no reason to fail: take any free one and say which.
+    server.on('error', (error) => (error.code === 'EADDRINUSE' && port !== 0 ? listen(0) : fail(error)));
+    listen(port);
+  });
 };
 
 if (import.meta.url === `file://${process.argv[1]}`) {
