@@ -114,3 +114,30 @@ test('browsing favourites: a one-card list, and removing the shown favourite', a
   await expect.poll(async () => savedState(page)).toMatchObject({ filter: null, favorites: [] });
   await expect(shownCard(page)).toHaveAttribute('aria-label', 'Hack 3');
 });
+
+test('only the shown card, two before and one after exist, and cards move by transform', async ({ page }) => {
+  await openApp(page);
+  for (let i = 0; i < 5; i += 1) await page.keyboard.press('ArrowRight');
+  await expect(shownCard(page)).toHaveAttribute('aria-label', 'Hack 6');
+  await expect(page.locator('.swiper-slide article')).toHaveCount(4);
+  const labels = await page
+    .locator('.swiper-slide article')
+    .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')));
+  expect(labels.sort()).toEqual(['Hack 4', 'Hack 5', 'Hack 6', 'Hack 7']);
+  expect(await page.locator('.swiper-wrapper').evaluate((wrapper) => wrapper.style.transform)).toMatch(
+    /translate/,
+  );
+});
+
+test.describe('with reduced motion', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('cards change without an animation', async ({ page }) => {
+    await openApp(page);
+    await page.keyboard.press('ArrowRight');
+    await expect(shownCard(page)).toHaveAttribute('aria-label', 'Hack 2');
+    expect(
+      await page.locator('.swiper-wrapper').evaluate((wrapper) => wrapper.style.transitionDuration),
+    ).toBe('0ms');
+  });
+});
