@@ -94,26 +94,39 @@ export const HackSwiper = ({
     [count, renderCard],
   );
 
-  if (count === 0) return <section className="hack-pager hack-pager--empty" aria-label="No hacks here" />;
-
-  return (
-    <Swiper
-      key={identity}
-      className="hack-pager"
-      modules={SWIPER_MODULES}
-      virtual={VIRTUAL_OPTIONS}
-      slidesPerView={1}
-      loop={false}
-      initialSlide={start}
-      speed={prefersReducedMotion() ? 0 : SLIDE_SPEED_MS}
-      onSwiper={(swiper) => {
-        swiperRef.current = swiper;
-      }}
-      onSlideChange={(swiper) => {
-        if (!moving.current) reportRef.current(swiper.activeIndex);
-      }}
-    >
-      {slides}
-    </Swiper>
+  // The pager itself is built once per identity: a recorded position comes
+  // from the pager's own report, so redrawing it on every step would only
+  // walk all the slides again.
+  const startAtBuild = useRef(start);
+  const builtFor = useRef(identity);
+  if (builtFor.current !== identity) {
+    builtFor.current = identity;
+    startAtBuild.current = start;
+  }
+  const pager = useMemo(
+    () => (
+      <Swiper
+        key={identity}
+        className="hack-pager"
+        modules={SWIPER_MODULES}
+        virtual={VIRTUAL_OPTIONS}
+        slidesPerView={1}
+        loop={false}
+        initialSlide={startAtBuild.current}
+        speed={prefersReducedMotion() ? 0 : SLIDE_SPEED_MS}
+        onSwiper={(swiper) => {
+          swiperRef.current = swiper;
+        }}
+        onSlideChange={(swiper) => {
+          if (!moving.current) reportRef.current(swiper.activeIndex);
+        }}
+      >
+        {slides}
+      </Swiper>
+    ),
+    [identity, slides],
   );
+
+  if (count === 0) return <section className="hack-pager hack-pager--empty" aria-label="No hacks here" />;
+  return pager;
 };
