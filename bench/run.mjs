@@ -478,14 +478,20 @@ const oneRun = async (browser, urls, index, warmUp = false) => {
   };
   try {
     const figures = {};
+    // The figures of one launch, app and reference side by side.
+    const launchFigures = (name, app, reference) => {
+      const work = startupWork(app.probe);
+      Object.assign(figures, {
+        [`firstCard.${name}.appMs`]: app.probe.painted,
+        [`firstCard.${name}.referenceMs`]: reference.probe.painted,
+        [`firstCard.${name}.ratio`]: app.probe.painted / reference.probe.painted,
+        [`sequenceReady.${name}Ms`]: app.probe.ready,
+        [`startup.${name}.longestTaskMs`]: work.longestTaskMs,
+        [`startup.${name}.longTaskTotalMs`]: work.longTaskTotalMs,
+      });
+    };
     const [first, firstReference] = await inTurn(appFirst, referenceOpen);
-    figures['firstCard.firstLaunch.appMs'] = first.probe.painted;
-    figures['firstCard.firstLaunch.referenceMs'] = firstReference.probe.painted;
-    figures['firstCard.firstLaunch.ratio'] = first.probe.painted / firstReference.probe.painted;
-    figures['sequenceReady.firstLaunchMs'] = first.probe.ready;
-    const firstWork = startupWork(first.probe);
-    figures['startup.firstLaunch.longestTaskMs'] = firstWork.longestTaskMs;
-    figures['startup.firstLaunch.longTaskTotalMs'] = firstWork.longTaskTotalMs;
+    launchFigures('firstLaunch', first, firstReference);
     const loaded = await loadedBeforeFirstCard(first.page, first.probe.painted);
     figures['bytes.beforeFirstCardGzip'] = loaded.reduce((sum, file) => sum + file.gzip, 0);
 
@@ -495,13 +501,7 @@ const oneRun = async (browser, urls, index, warmUp = false) => {
     phase('first launch');
 
     const [again, againReference] = await inTurn(appFirst, referenceOpen);
-    figures['firstCard.relaunch.appMs'] = again.probe.painted;
-    figures['firstCard.relaunch.referenceMs'] = againReference.probe.painted;
-    figures['firstCard.relaunch.ratio'] = again.probe.painted / againReference.probe.painted;
-    figures['sequenceReady.relaunchMs'] = again.probe.ready;
-    const againWork = startupWork(again.probe);
-    figures['startup.relaunch.longestTaskMs'] = againWork.longestTaskMs;
-    figures['startup.relaunch.longTaskTotalMs'] = againWork.longTaskTotalMs;
+    launchFigures('relaunch', again, againReference);
     await againReference.page.close();
     phase('relaunch');
 
