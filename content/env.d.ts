@@ -22,8 +22,3 @@ declare module 'virtual:default-hacks' {
   };
   export default defaults;
 }
-
-declare module '*.png' {
-  const url: string;
-  export default url;
-}

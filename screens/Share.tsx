@@ -11,8 +11,6 @@ import { noteShareFailure } from './shareStatus';
 // One hidden surface serves every share, so only one share runs at a time.
 let sharing = false;
 
-export const isSharing = (): boolean => sharing;
-
 /** Draws the picture and opens the share sheet; taps while a share runs are ignored. */
 export const share = (hack: HackRecord): void => {
   if (sharing) return;
