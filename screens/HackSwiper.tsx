@@ -27,6 +27,15 @@ export type HackSwiperProps = {
 const prefersReducedMotion = () =>
   typeof window !== 'undefined' && window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
 
+const slideSilently = (swiper: SwiperInstance, target: number, moving: { current: boolean }) => {
+  moving.current = true;
+  try {
+    swiper.slideTo(target, prefersReducedMotion() ? 0 : SLIDE_SPEED_MS, false);
+  } finally {
+    moving.current = false;
+  }
+};
+
 /** Where an arrow key leads: one card on, wrapping at both ends. */
 export const arrowTarget = (key: string, current: number, count: number): number | undefined => {
   if (count === 0) return undefined;
@@ -56,17 +65,6 @@ export const HackSwiper = ({
   reportRef.current = report;
   // Swiper announces a slide change for programmatic moves too; those are reported by us, or not at all.
   const moving = useRef(false);
-  const moveTo = (swiper: SwiperInstance, target: number, speed: number) => {
-    moving.current = true;
-    try {
-      swiper.slideTo(target, speed, false);
-    } finally {
-      moving.current = false;
-    }
-  };
-  const moveRef = useRef(moveTo);
-  moveRef.current = moveTo;
-
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
       if (event.altKey || event.ctrlKey || event.metaKey) return;
@@ -75,8 +73,7 @@ export const HackSwiper = ({
       const target = arrowTarget(event.key, current, count);
       if (target === undefined) return;
       event.preventDefault();
-      if (swiper && !swiper.destroyed)
-        moveRef.current(swiper, target, prefersReducedMotion() ? 0 : SLIDE_SPEED_MS);
+      if (swiper && !swiper.destroyed) slideSilently(swiper, target, moving);
       reportRef.current(target);
     };
     document.addEventListener('keydown', onKey);

@@ -2,13 +2,12 @@ import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Provider } from 'react-redux';
 import { AppComponent } from '../screens/AppComponent';
-import { filterKey } from '../state/filters';
 import { makeStore } from '../state/store';
 import { launchState } from './launchState';
 import { persistChanges } from './persistence';
 
 const store = makeStore(launchState);
-persistChanges(store, filterKey);
+persistChanges(store);
 
 const root = document.getElementById('root');
 if (root) {

@@ -1,13 +1,11 @@
+import { filterKey } from '../state/filters';
 import type { AppState } from '../state/reducers';
 import type { AppStore } from '../state/store';
 import { cacheHacks, getChapters, getHackId, subscribe as subscribeToHacks } from '../store/HackStore';
 import { saveState } from '../store/savedState';
 
-const cacheShownCard = (
-  { filter, indexes, favorites }: AppState,
-  key: (filter: AppState['filter']) => string,
-) => {
-  const id = getHackId(filter, indexes[key(filter)] ?? 0, favorites);
+const cacheShownCard = ({ filter, indexes, favorites }: AppState) => {
+  const id = getHackId(filter, indexes[filterKey(filter)] ?? 0, favorites);
   if (id >= 0) cacheHacks(id);
 };
 
@@ -16,7 +14,7 @@ const cacheShownCard = (
  * cards around the shown one whenever a position is recorded, so the next
  * launch opens on that very card before the loader replies.
  */
-export const persistChanges = (store: AppStore, key: (filter: AppState['filter']) => string): void => {
+export const persistChanges = (store: AppStore): void => {
   let last = store.getState();
   store.subscribe(() => {
     const state = store.getState();
@@ -27,10 +25,10 @@ export const persistChanges = (store: AppStore, key: (filter: AppState['filter']
     ) {
       saveState(state);
     }
-    if (state.indexes !== last.indexes || state.filter !== last.filter) cacheShownCard(state, key);
+    if (state.indexes !== last.indexes || state.filter !== last.filter) cacheShownCard(state);
     last = state;
   });
-  subscribeToHacks(() => cacheShownCard(store.getState(), key));
+  subscribeToHacks(() => cacheShownCard(store.getState()));
   // The loader may have replied before the app started.
-  if (getChapters() !== null) cacheShownCard(last, key);
+  if (getChapters() !== null) cacheShownCard(last);
 };
