@@ -1,7 +1,8 @@
 import { defineConfig, devices } from '@playwright/test';
 
-const QUILLFERN_PORT = 4301;
-const MARROWBY_PORT = 4302;
+// E2E_PORT moves both servers, so two checkouts can run their browser tests side by side.
+const QUILLFERN_PORT = Number(process.env.E2E_PORT ?? 4301);
+const MARROWBY_PORT = QUILLFERN_PORT + 1;
 
 const serve = (outDir: string, port: number) => ({
   command: `node tools/serve.mjs ${outDir} ${port}`,

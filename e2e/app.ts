@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-export const MARROWBY_URL = 'http://127.0.0.1:4302/';
+export const MARROWBY_URL = `http://127.0.0.1:${Number(process.env.E2E_PORT ?? 4301) + 1}/`;
 
 /** Collects the pager's debug lines ("position/count&favourites") and the store's "default hacks" line. */
 export const pagerLines = (page: Page) => {
