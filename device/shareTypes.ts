@@ -1,0 +1,13 @@
+export type SharePayload = {
+  message: string;
+  subject: string;
+  /** Data URLs; the share sheet takes exactly one JPEG picture. */
+  files: string[];
+  url: string;
+};
+
+export type ShareOutcome =
+  { kind: 'shared'; result: string } | { kind: 'cancelled' } | { kind: 'failed'; message: string };
+
+export const messageOf = (error: unknown): string =>
+  error instanceof Error ? error.message : typeof error === 'string' ? error : String(error);
