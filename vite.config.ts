@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { type BuildSettings, editionForMode, readBuildSettings } from './tools/buildSettings.ts';
 import { defaultHacksPlugin } from './tools/contentPlugin.ts';
+import { firstScreenPlugin, inlineStylesPlugin, webAppPlugins } from './tools/webEdition.ts';
 
 const TEST_SERVICE_IDS = {
   VITE_ADMOB_BANNER: 'ca-app-pub-0000000000000000/0000000001',
@@ -36,9 +37,14 @@ export default defineConfig(({ mode }) => {
     { ...testIds, ...loadEnv(mode, root, 'VITE_'), ...process.env },
     edition,
   );
-  const define = Object.fromEntries(
-    Object.entries(settings).map(([name, value]) => [`import.meta.env.${name}`, JSON.stringify(value)]),
-  );
+  // The phone shell serves the files itself: its build has no manifest and no service worker.
+  const webEdition = process.env.APP_TARGET !== 'shell';
+  const define = {
+    ...Object.fromEntries(
+      Object.entries(settings).map(([name, value]) => [`import.meta.env.${name}`, JSON.stringify(value)]),
+    ),
+    'import.meta.env.SERVICE_WORKER': JSON.stringify(webEdition && mode !== 'test'),
+  };
   return {
     root: 'www',
     base: './',
@@ -48,6 +54,9 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       defaultHacksPlugin(root, edition),
+      firstScreenPlugin(root, edition),
+      inlineStylesPlugin(),
+      ...(webEdition ? webAppPlugins(root, edition) : []),
       {
         name: 'quillfern-title',
         transformIndexHtml: (html: string) =>

@@ -9,6 +9,8 @@ interface ImportMetaEnv {
   readonly VITE_GA_TRACKING_ID: string;
   readonly VITE_AIRBRAKE_PROJECT_ID: string;
   readonly VITE_AIRBRAKE_PROJECT_KEY: string;
+  /** False in the phone shell's build, which has no service worker. */
+  readonly SERVICE_WORKER: boolean;
 }
 
 interface ImportMeta {

@@ -4,7 +4,8 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { memo } from 'react';
 import type { Filter } from '../state/filters';
-import logoUrl from '../www/logo.png';
+import cardLogoPng from '../www/card-logo.png';
+import cardLogoWebp from '../www/card-logo.webp';
 import { cardFor, chapterTag } from './cardModel';
 import { ShareComponent } from './Share';
 import './hack.css';
@@ -21,7 +22,10 @@ export const Hack = memo(function Hack({ index, filter, favorites, onTag, onHear
   const { hackId, hack, background, isFavorite, isPlaceholder } = cardFor(filter, index, favorites);
   return (
     <article aria-label={`Hack ${index + 1}`} style={{ background }} className="hack-card">
-      <img src={logoUrl} alt="" width={58} height={46} className="hack-card__logo" draggable={false} />
+      <picture>
+        <source srcSet={cardLogoWebp} type="image/webp" />
+        <img src={cardLogoPng} alt="" width={58} height={46} className="hack-card__logo" draggable={false} />
+      </picture>
       <ButtonBase className="hack-card__tag" onClick={() => onTag(hack.chapter)}>
         {chapterTag(hack.chapter)}
       </ButtonBase>

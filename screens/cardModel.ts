@@ -27,8 +27,7 @@ export const cardFor = (filter: Filter, index: number, favorites: readonly numbe
   };
 };
 
-/** The card's tag drops every white-space character: "Food and Drink" gives #FoodandDrink. */
-export const chapterTag = (chapter: string): string => `#${chapter.replace(/\s/g, '')}`;
+export { chapterTag } from './chapterTag';
 
 /**
  * Before the loader replies, the store holds only the defaults or the saved

@@ -5,6 +5,7 @@ import { reportError } from '../device/errorReports';
 import { drawStaticScreen } from '../screens/staticScreen';
 import { setHacks } from '../store/HackStore';
 import { launchState } from './launchState';
+import { registerServiceWorker } from './serviceWorker';
 
 // The first card is on screen before the framework has even been evaluated:
 // draw it in plain DOM, start the loader, and load the app after that frame.
@@ -12,6 +13,9 @@ drawStaticScreen(launchState);
 
 loadHacks(loaderRequest(), setHacks, { onFailure: reportError });
 init();
+
+// Only the web edition has one: the phone shell serves its files itself.
+if (import.meta.env.SERVICE_WORKER) void registerServiceWorker();
 
 const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -1,0 +1,123 @@
+import { resolve } from 'node:path';
+import { JSDOM } from 'jsdom';
+import type { Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import type { Edition } from '../content/hack.ts';
+import { interleave } from '../content/interleave.ts';
+import { seededColor } from '../content/seededColor.ts';
+import { hueIn, stylingFor } from '../content/styling.ts';
+import { chapterTag } from '../screens/chapterTag.ts';
+import { buildStaticScreen, type StaticScreenView } from '../screens/staticScreenDom.ts';
+import { readDataSet } from './contentPlugin.ts';
+
+const TITLES: Record<Edition, string> = { quillfern: 'Quillfern', marrowby: 'Marrowby' };
+const DESCRIPTIONS: Record<Edition, string> = {
+  quillfern: 'Short practical tips, one to a card.',
+  marrowby: 'Short practical tips for students, one to a card.',
+};
+export const THEME_COLOR = '#111111';
+
+/** The screen a first launch shows: all hacks at position 0, no favourites, nothing saved yet. */
+export const firstLaunchView = (root: string, edition: Edition): StaticScreenView => {
+  const first = interleave(readDataSet(root, edition)).hacks[0];
+  if (!first) throw new Error(`the ${edition} data set has no hacks`);
+  return {
+    title: TITLES[edition],
+    card: {
+      content: first.content,
+      tag: chapterTag(first.chapter),
+      background: seededColor(hueIn(stylingFor(edition), first.chapter), first.content),
+      isFavorite: false,
+    },
+    // Relative to www/index.html; the build hashes them like any other asset.
+    logo: { png: './card-logo.png', webp: './card-logo.webp' },
+  };
+};
+
+export const staticScreenMarkup = (view: StaticScreenView): string => {
+  const { window } = new JSDOM('<!doctype html><body></body>');
+  return buildStaticScreen(window.document, view).outerHTML;
+};
+
+const STYLESHEET_LINK = /<link rel="stylesheet"[^>]*?href="\.\/(assets\/[^"]+\.css)"[^>]*>/g;
+
+/**
+ * The first launch's screen is written into the built page, and the page's
+ * styles are inlined, so the first card paints with the page itself instead of
+ * waiting for the script chain and a stylesheet request.
+ */
+export const firstScreenPlugin = (root: string, edition: Edition): Plugin => ({
+  name: 'quillfern-first-screen',
+  apply: 'build',
+  transformIndexHtml: {
+    order: 'pre',
+    handler: (html) =>
+      html.replace('<body>', `<body>\n    ${staticScreenMarkup(firstLaunchView(root, edition))}`),
+  },
+});
+
+export const inlineStylesPlugin = (): Plugin => ({
+  name: 'quillfern-inline-styles',
+  apply: 'build',
+  transformIndexHtml: {
+    order: 'post',
+    handler: (html, context) =>
+      html.replace(STYLESHEET_LINK, (link, file: string) => {
+        const asset = context.bundle?.[file];
+        if (asset?.type !== 'asset') return link;
+        return `<style>${String(asset.source).replaceAll('</style', '<\\/style')}</style>`;
+      }),
+  },
+});
+
+/** The manifest link and icons belong to the web edition only; the phone shell has its own. */
+export const webAppPlugins = (root: string, edition: Edition): Plugin[] => {
+  const firstCard = firstLaunchView(root, edition).card;
+  return VitePWA({
+    // Registered by the app itself, once the first card is up and the sequence is ready.
+    injectRegister: false,
+    registerType: 'prompt',
+    manifestFilename: 'manifest.webmanifest',
+    manifest: {
+      id: './',
+      name: TITLES[edition],
+      short_name: TITLES[edition],
+      description: DESCRIPTIONS[edition],
+      lang: 'en',
+      start_url: './',
+      scope: './',
+      display: 'standalone',
+      orientation: 'portrait',
+      theme_color: THEME_COLOR,
+      background_color: firstCard?.background ?? '#ffffff',
+    },
+    pwaAssets: {
+      image: 'icon.png',
+      // The artwork lives in www/ beside the page; the icons go out with the build.
+      integration: { publicDir: resolve(root, 'www') },
+      overrideManifestIcons: true,
+      includeHtmlHeadLinks: true,
+      injectThemeColor: false,
+      preset: {
+        transparent: { sizes: [192, 512], favicons: [[48, 'favicon.ico']] },
+        maskable: { sizes: [512], padding: 0.1, resizeOptions: { background: THEME_COLOR } },
+        apple: { sizes: [180], padding: 0.05, resizeOptions: { background: THEME_COLOR } },
+      },
+    },
+    workbox: {
+      // The whole build, so a relaunch without network has everything: page,
+      // scripts, styles, the loader's worker and its data, logos and icons.
+      // (The manifest is added by the plugin itself.)
+      globPatterns: ['**/*.{html,js,css,png,webp,ico,svg,json}'],
+      maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+      // Bundled into sw.js: nothing is fetched from anywhere else.
+      inlineWorkboxRuntime: true,
+      navigateFallback: 'index.html',
+      cleanupOutdatedCaches: true,
+      // A new build waits until every page of the old one is closed, so no
+      // session ever mixes old and new files or reloads under a reader.
+      skipWaiting: false,
+      clientsClaim: false,
+    },
+  });
+};
