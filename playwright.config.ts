@@ -23,6 +23,9 @@ export default defineConfig({
     ...devices['Pixel 7'],
     baseURL: `http://127.0.0.1:${QUILLFERN_PORT}/`,
     trace: 'on-first-retry',
+    // Requests a service worker answers never reach page.route; the tests of
+    // the web edition's offline and update behaviour allow it for themselves.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: process.env.CHROME_PATH,
       args: [

@@ -38,12 +38,12 @@ export default defineConfig(({ mode }) => {
     edition,
   );
   // The phone shell serves the files itself: its build has no manifest and no service worker.
-  const webEdition = process.env.APP_TARGET !== 'shell';
+  const webEdition = process.env.APP_TARGET !== 'shell' && mode !== 'test';
   const define = {
     ...Object.fromEntries(
       Object.entries(settings).map(([name, value]) => [`import.meta.env.${name}`, JSON.stringify(value)]),
     ),
-    'import.meta.env.SERVICE_WORKER': JSON.stringify(webEdition && mode !== 'test'),
+    'import.meta.env.SERVICE_WORKER': JSON.stringify(webEdition),
   };
   return {
     root: 'www',

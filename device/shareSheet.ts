@@ -1,6 +1,6 @@
 import { guarded, socialSharingPlugin } from './plugins';
 import { messageOf, type ShareOutcome, type SharePayload } from './shareTypes';
-import { shareWithWebShare } from './webShare';
+import { shareInBrowser } from './webShare';
 
 export type { ShareOutcome, SharePayload };
 
@@ -31,8 +31,5 @@ const shareWithPlugin = (
 export const openShareSheet = (payload: SharePayload): Promise<ShareOutcome> => {
   const plugin = socialSharingPlugin();
   if (plugin) return shareWithPlugin(plugin, payload);
-  if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') {
-    return shareWithWebShare(payload);
-  }
-  return Promise.resolve({ kind: 'failed', message: 'no share sheet on this device' });
+  return shareInBrowser(payload);
 };

@@ -7,7 +7,11 @@ export type SharePayload = {
 };
 
 export type ShareOutcome =
-  { kind: 'shared'; result: string } | { kind: 'cancelled' } | { kind: 'failed'; message: string };
+  | { kind: 'shared'; result: string }
+  /** No share sheet: the text and link went to the clipboard instead. */
+  | { kind: 'copied' }
+  | { kind: 'cancelled' }
+  | { kind: 'failed'; message: string };
 
 export const messageOf = (error: unknown): string =>
   error instanceof Error ? error.message : typeof error === 'string' ? error : String(error);

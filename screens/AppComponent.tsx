@@ -2,12 +2,12 @@ import { lazy, Suspense, startTransition, useEffect, useState } from 'react';
 import { useAppSelector } from '../state/hooks';
 import { AppBar } from './AppBar';
 import { Hacks } from './Hacks';
-import { useShareFailures } from './shareStatus';
+import { useShareNotices } from './shareStatus';
 import './app.css';
 
 // The drawer and the snackbar are not needed for the first card, so their
 // code loads after it: the drawer once the browser is idle (or when opened),
-// the snackbar with the first failed share.
+// the snackbar with the first share that has something to tell.
 const Nav = lazy(() => import('./Nav').then(({ Nav }) => ({ default: Nav })));
 const ShareSnackbar = lazy(() =>
   import('./ShareSnackbar').then(({ ShareSnackbar }) => ({ default: ShareSnackbar })),
@@ -40,14 +40,14 @@ const usePagerMounted = (): boolean => {
 /** The one screen, on the control kit's default light theme: title bar, drawer (over everything when open) and the pager. */
 export const AppComponent = () => {
   const drawerWanted = useDrawerWanted();
-  const shareFailures = useShareFailures();
+  const shareNotices = useShareNotices();
   const pagerMounted = usePagerMounted();
   return (
     <div className="app-column">
       <AppBar />
       <Suspense fallback={null}>{drawerWanted && <Nav />}</Suspense>
       <main className="app-pager">{pagerMounted && <Hacks />}</main>
-      <Suspense fallback={null}>{shareFailures > 0 && <ShareSnackbar />}</Suspense>
+      <Suspense fallback={null}>{shareNotices > 0 && <ShareSnackbar />}</Suspense>
     </div>
   );
 };

@@ -6,7 +6,7 @@ import { trackEvent } from '../device/analytics';
 import { reportError } from '../device/errorReports';
 import { openShareSheet } from '../device/shareSheet';
 import { generateImage } from './shareImage';
-import { noteShareFailure } from './shareStatus';
+import { noteShareCopied, noteShareFailure } from './shareStatus';
 
 // One hidden surface serves every share, so only one share runs at a time.
 let sharing = false;
@@ -27,7 +27,10 @@ export const share = (hack: HackRecord): void => {
         (outcome) => {
           sharing = false;
           if (outcome.kind === 'shared') trackEvent('share', outcome.result);
-          else if (outcome.kind === 'failed') fail(outcome.message);
+          else if (outcome.kind === 'copied') {
+            trackEvent('share', 'clipboard');
+            noteShareCopied();
+          } else if (outcome.kind === 'failed') fail(outcome.message);
         },
       );
     },

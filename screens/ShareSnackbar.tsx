@@ -1,26 +1,29 @@
 import Snackbar from '@mui/material/Snackbar';
 import { useEffect, useRef, useState } from 'react';
-import { useShareFailures } from './shareStatus';
+import { latestShareNotice, type ShareNotice, useShareNotices } from './shareStatus';
 
 export const SHARE_FAILED_TEXT = "Couldn't share this hack";
+export const SHARE_COPIED_TEXT = 'Copied to the clipboard';
 
-/** Tells the person briefly, once for each failed share. */
+const TEXTS: Record<ShareNotice, string> = { failed: SHARE_FAILED_TEXT, copied: SHARE_COPIED_TEXT };
+
+/** Tells the person briefly, once for each failed share and each copy to the clipboard. */
 export const ShareSnackbar = () => {
-  const failures = useShareFailures();
+  const notices = useShareNotices();
   const told = useRef(0);
   const [open, setOpen] = useState(false);
   useEffect(() => {
-    if (failures > told.current) {
-      told.current = failures;
+    if (notices > told.current) {
+      told.current = notices;
       setOpen(true);
     }
-  }, [failures]);
+  }, [notices]);
   return (
     <Snackbar
       open={open}
       autoHideDuration={3000}
       onClose={() => setOpen(false)}
-      message={SHARE_FAILED_TEXT}
+      message={TEXTS[latestShareNotice()]}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
     />
   );

@@ -1,21 +1,31 @@
 import { useSyncExternalStore } from 'react';
 
-// A tiny notice board for share failures, so the card stays a pure view and
-// one snackbar at the root can tell the person.
+// A tiny notice board for what a share has to tell the person (a failure, or
+// that the text went to the clipboard), so the card stays a pure view and one
+// snackbar at the root can tell them.
 
-let failures = 0;
+export type ShareNotice = 'failed' | 'copied';
+
+let count = 0;
+let latest: ShareNotice = 'failed';
 const listeners = new Set<() => void>();
 
-export const noteShareFailure = (): void => {
-  failures += 1;
+const note = (notice: ShareNotice): void => {
+  count += 1;
+  latest = notice;
   for (const listener of listeners) listener();
 };
 
-export const subscribeShareFailures = (listener: () => void): (() => void) => {
+export const noteShareFailure = (): void => note('failed');
+export const noteShareCopied = (): void => note('copied');
+
+export const subscribeShareNotices = (listener: () => void): (() => void) => {
   listeners.add(listener);
   return () => listeners.delete(listener);
 };
 
-export const shareFailureCount = (): number => failures;
+export const shareNoticeCount = (): number => count;
+export const latestShareNotice = (): ShareNotice => latest;
 
-export const useShareFailures = (): number => useSyncExternalStore(subscribeShareFailures, shareFailureCount);
+/** How many notices there have been; each new one should be told. */
+export const useShareNotices = (): number => useSyncExternalStore(subscribeShareNotices, shareNoticeCount);

@@ -34,14 +34,25 @@ const SERVICE_IDS = {
 const GENERAL_LINK = 'https://example.org/quillfern-test';
 const STUDENT_LINK = 'https://example.org/marrowby-test';
 
-const build = (mode, outDir, appLink, relatedAppLink) =>
+const build = (mode, outDir, appLink, relatedAppLink, target = {}) =>
   execFileSync('npx', ['vite', 'build', '--mode', mode, '--outDir', `../${outDir}`, '--logLevel', 'error'], {
     stdio: 'inherit',
-    env: { ...process.env, ...SERVICE_IDS, VITE_APP_LINK: appLink, VITE_RELATED_APP_LINK: relatedAppLink },
+    env: {
+      ...process.env,
+      ...SERVICE_IDS,
+      VITE_APP_LINK: appLink,
+      VITE_RELATED_APP_LINK: relatedAppLink,
+      APP_TARGET: 'web',
+      ...target,
+    },
   });
 
 build('production', 'dist-e2e/quillfern', GENERAL_LINK, STUDENT_LINK);
 build('marrowby', 'dist-e2e/marrowby', STUDENT_LINK, GENERAL_LINK);
+// A later build of the same edition, to test how the web edition updates.
+build('production', 'dist-e2e/quillfern-next', `${GENERAL_LINK}-next`, STUDENT_LINK);
+// The phone shell's build, to check it carries no service worker.
+build('production', 'dist-e2e/shell', GENERAL_LINK, STUDENT_LINK, { APP_TARGET: 'shell' });
 
 const result = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
   stdio: 'inherit',

@@ -117,7 +117,8 @@ export const webAppPlugins = (root: string, edition: Edition): Plugin[] => {
       // A new build waits until every page of the old one is closed, so no
       // session ever mixes old and new files or reloads under a reader.
       skipWaiting: false,
-      clientsClaim: false,
+      // A first visit has no older build, so its page can be taken at once.
+      clientsClaim: true,
     },
   });
 };
