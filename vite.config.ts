@@ -4,7 +4,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { type BuildSettings, editionForMode, readBuildSettings } from './tools/buildSettings.ts';
 import { defaultHacksPlugin } from './tools/contentPlugin.ts';
-import { firstScreenPlugin, inlineStylesPlugin, webAppPlugins } from './tools/webEdition.ts';
+import { firstPaintPlugin, firstScreenPlugin, webAppPlugins } from './tools/webEdition.ts';
 
 const TEST_SERVICE_IDS = {
   VITE_ADMOB_BANNER: 'ca-app-pub-0000000000000000/0000000001',
@@ -55,7 +55,7 @@ export default defineConfig(({ mode }) => {
       react(),
       defaultHacksPlugin(root, edition),
       firstScreenPlugin(root, edition),
-      inlineStylesPlugin(),
+      firstPaintPlugin(),
       ...(webEdition ? webAppPlugins(root, edition) : []),
       {
         name: 'quillfern-title',

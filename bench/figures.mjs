@@ -14,13 +14,20 @@ const show = (value, unit) => {
 
 export const readBudgets = () => JSON.parse(readFileSync(BUDGETS, 'utf8'));
 
+// A budget is a `max`, or a `min` for figures where more is better (a score).
+const outside = (value, { max, min }) =>
+  (max !== undefined && value > max) || (min !== undefined && value < min);
+
+const limitOf = (budget, unit) =>
+  budget.min !== undefined ? `≥ ${show(budget.min, unit)}` : `≤ ${show(budget.max, unit)}`;
+
 export const overBudget = (figures, budgets) => {
   const failures = [];
   for (const [key, budget] of Object.entries(budgets)) {
     if (key.startsWith('$')) continue;
     const value = figures[key];
-    if (typeof value !== 'number') failures.push({ key, value, max: budget.max, missing: true });
-    else if (value > budget.max) failures.push({ key, value, max: budget.max });
+    if (typeof value !== 'number') failures.push({ key, value, budget, missing: true });
+    else if (outside(value, budget)) failures.push({ key, value, budget });
   }
   return failures;
 };
@@ -33,10 +40,10 @@ export const printTable = (rowsOfFigures, figures, budgets) => {
       ? ''
       : typeof value !== 'number'
         ? 'NO FIGURE'
-        : value > budget.max
+        : outside(value, budget)
           ? 'OVER'
           : 'ok';
-    return [label, show(value, unit), budget ? `≤ ${show(budget.max, unit)}` : '', status];
+    return [label, show(value, unit), budget ? limitOf(budget, unit) : '', status];
   });
   const head = ['Figure', 'Median', 'Budget', ''];
   const widths = head.map((h, i) => Math.max(h.length, ...rows.map((row) => row[i].length)));
@@ -53,12 +60,13 @@ export const printTable = (rowsOfFigures, figures, budgets) => {
 /** Prints every figure over budget; true when there is none. */
 export const reportCheck = (rowsOfFigures, figures) => {
   const failures = overBudget(figures, readBudgets());
-  for (const { key, value, max, missing } of failures) {
+  for (const { key, value, budget, missing } of failures) {
     const label = rowsOfFigures.find(([k]) => k === key)?.[1] ?? key;
+    const limit = budget.min !== undefined ? `< ${budget.min}` : `> ${budget.max}`;
     console.error(
       missing
         ? `OVER BUDGET: ${key} (${label}): no figure`
-        : `OVER BUDGET: ${key} (${label}): ${value} > ${max}`,
+        : `OVER BUDGET: ${key} (${label}): ${value} ${limit}`,
     );
   }
   if (failures.length === 0) console.log('All figures within budget.');

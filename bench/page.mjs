@@ -69,12 +69,16 @@ export const now = (page) => page.evaluate(() => performance.now());
 export const newContext = (browser) =>
   browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: DEVICE_SCALE, isMobile: true, hasTouch: true });
 
-/** Opens `url` slowed, waits for its first card (and, for the app, the full sequence) and settles. */
-export const openPage = async (context, { url, app }) => {
+/**
+ * Opens `url` slowed, waits for its first card (and, for the app, the full sequence) and settles.
+ * `network`: CDP network conditions to load it under; none by default.
+ */
+export const openPage = async (context, { url, app, network }) => {
   const page = await context.newPage();
   page.setDefaultTimeout(20_000);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (network) await cdp.send('Network.emulateNetworkConditions', network);
   if (app) await page.addInitScript(fakeShell, NO_FAULTS);
   await page.addInitScript(pageProbes, { selector: '.hack-card__text', fullCount: FULL_COUNT });
   await page.goto(url, { waitUntil: 'commit' });

@@ -22,7 +22,9 @@ import { printTable, readBudgets, reportCheck } from './figures.mjs';
 import { newContext, openPage } from './page.mjs';
 import * as arrowSteps from './scenarios/arrowSteps.mjs';
 import * as bytes from './scenarios/bytes.mjs';
+import * as lighthouse from './scenarios/lighthouse.mjs';
 import * as memory from './scenarios/memory.mjs';
+import * as serviceWorkerRelaunch from './scenarios/serviceWorkerRelaunch.mjs';
 import * as shares from './scenarios/shares.mjs';
 import * as startup from './scenarios/startup.mjs';
 import * as swipes from './scenarios/swipes.mjs';
@@ -35,6 +37,8 @@ const FIGURES = [
   ...shares.FIGURES,
   ...bytes.FIGURES,
   ...memory.FIGURES,
+  ...serviceWorkerRelaunch.FIGURES,
+  ...lighthouse.FIGURES,
 ];
 
 const argv = process.argv.slice(2);
@@ -47,7 +51,7 @@ if (RUNS < 5) console.warn(`Only ${RUNS} run(s): fine for trying the script, too
 const WARM_UP_STEPS = 10;
 const WARM_UP_SWIPES = 2;
 const WARM_UP_SHARES = 1;
-const WATCHDOG_MS = 9 * 60_000;
+const WATCHDOG_MS = 14 * 60_000;
 
 if (CHECK && SAVED) {
   if (!existsSync(RESULTS)) {
@@ -189,6 +193,13 @@ const main = async () => {
       ]),
     );
     Object.assign(figures, bytes.buildFigures(assets, worker));
+    let started = Date.now();
+    Object.assign(figures, await serviceWorkerRelaunch.serviceWorkerRelaunch(browser, urls, RUNS));
+    console.log(`service-worker relaunches done in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+    started = Date.now();
+    const web = await lighthouse.lighthouseFigures({ chromePath: executablePath, urls, runs: RUNS });
+    Object.assign(figures, web.figures);
+    console.log(`Lighthouse runs done in ${((Date.now() - started) / 1000).toFixed(1)} s`);
     const results = {
       date: new Date().toISOString(),
       chromium: browser.version(),
@@ -209,6 +220,7 @@ const main = async () => {
       // Which build these figures belong to.
       assets: assets.map((file) => relative(DIST, file)).sort(),
       runs,
+      lighthouseRuns: web.runs,
     };
     writeFileSync(RESULTS, `${JSON.stringify(results, null, 2)}\n`);
     console.log('');

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { JSDOM } from 'jsdom';
 import type { Plugin } from 'vite';
@@ -29,8 +30,12 @@ export const firstLaunchView = (root: string, edition: Edition): StaticScreenVie
       background: seededColor(hueIn(stylingFor(edition), first.chapter), first.content),
       isFavorite: false,
     },
-    // Relative to www/index.html; the build hashes them like any other asset.
-    logo: { png: './card-logo.png', webp: './card-logo.webp' },
+    // The small WebP rides in the page itself, so the first paint waits for no image;
+    // the PNG (relative to www/index.html, hashed by the build) only for browsers without WebP.
+    logo: {
+      png: './card-logo.png',
+      webp: `data:image/webp;base64,${readFileSync(resolve(root, 'www/card-logo.webp')).toString('base64')}`,
+    },
   };
 };
 
@@ -40,11 +45,11 @@ export const staticScreenMarkup = (view: StaticScreenView): string => {
 };
 
 const STYLESHEET_LINK = /<link rel="stylesheet"[^>]*?href="\.\/(assets\/[^"]+\.css)"[^>]*>/g;
+const ENTRY_SCRIPT = /<script type="module" crossorigin src=/g;
 
 /**
- * The first launch's screen is written into the built page, and the page's
- * styles are inlined, so the first card paints with the page itself instead of
- * waiting for the script chain and a stylesheet request.
+ * The first launch's screen is written into the built page, so the first card
+ * paints with the page itself instead of waiting for the script chain.
  */
 export const firstScreenPlugin = (root: string, edition: Edition): Plugin => ({
   name: 'quillfern-first-screen',
@@ -56,17 +61,24 @@ export const firstScreenPlugin = (root: string, edition: Edition): Plugin => ({
   },
 });
 
-export const inlineStylesPlugin = (): Plugin => ({
-  name: 'quillfern-inline-styles',
+/**
+ * What the first paint needs and nothing more: the page's styles inline, no
+ * stylesheet request in its way, and the boot script fetched after the card's
+ * logo, since the card is already in the page.
+ */
+export const firstPaintPlugin = (): Plugin => ({
+  name: 'quillfern-first-paint',
   apply: 'build',
   transformIndexHtml: {
     order: 'post',
     handler: (html, context) =>
-      html.replace(STYLESHEET_LINK, (link, file: string) => {
-        const asset = context.bundle?.[file];
-        if (asset?.type !== 'asset') return link;
-        return `<style>${String(asset.source).replaceAll('</style', '<\\/style')}</style>`;
-      }),
+      html
+        .replace(STYLESHEET_LINK, (link, file: string) => {
+          const asset = context.bundle?.[file];
+          if (asset?.type !== 'asset') return link;
+          return `<style>${String(asset.source).replaceAll('</style', '<\\/style')}</style>`;
+        })
+        .replace(ENTRY_SCRIPT, '<script type="module" crossorigin fetchpriority="low" src='),
   },
 });
 
