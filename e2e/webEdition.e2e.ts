@@ -10,17 +10,10 @@ import { fakeShell, NO_FAULTS } from './fakeShell.mjs';
 // Every test here gets a fresh context of its own, with service workers on.
 test.use({ serviceWorkers: 'allow' });
 
-const GENERAL_CHAPTERS = [
-  'Technology',
-  'Food and Drink',
-  'Health and Fitness',
-  'Cures and Solutions',
-  'Money Savers',
-  'Life Tips',
-  'Survival',
-  'Party Hacks',
-  'Around the House',
-];
+// The drawer lists the chapters in data-set order.
+const GENERAL_CHAPTERS: string[] = JSON.parse(readFileSync('content/data/general.json', 'utf8')).map(
+  (chapter: { chapter: string }) => chapter.chapter,
+);
 
 const fakeDeviceIn = (context: BrowserContext) => context.addInitScript(fakeShell, NO_FAULTS);
 

@@ -4,6 +4,7 @@ import { init } from '../device/deviceServices';
 import { reportError } from '../device/errorReports';
 import { drawStaticScreen } from '../screens/staticScreen';
 import { setHacks } from '../store/HackStore';
+import { afterFirstPaint } from './firstPaint';
 import { launchState } from './launchState';
 import { registerServiceWorker } from './serviceWorker';
 
@@ -19,9 +20,9 @@ if (import.meta.env.SERVICE_WORKER) void registerServiceWorker();
 
 const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-// After that frame, evaluate the framework and then the app in separate tasks,
-// so neither holds the screen for long.
-requestAnimationFrame(() => {
+// After the first screen is painted, evaluate the framework and then the app
+// in separate tasks, so neither holds the screen for long.
+afterFirstPaint(() => {
   nextTask()
     .then(() => import('./framework'))
     .then(nextTask)

@@ -1,20 +1,36 @@
-// Lighthouse's mobile run (simulated slow 4G, CPU slowed 4×) of the app and the reference on a
-// first visit, in turn, on the same Debian Chromium and the same local server.
+// Lighthouse's mobile run (slow 4G, CPU slowed 4×) of the app and the reference on a first visit,
+// in turn, on the same Debian Chromium and the same local server. Two ways of throttling:
+//  - measured: DevTools applies slow 4G and the CPU slowdown to the real load, and the figures
+//    are what the page did under them; the budgets hold these.
+//  - simulated (Lighthouse's default): the load runs at full speed and its model replays it on
+//    slow 4G. Served from 127.0.0.1 everything arrives within milliseconds, so the model counts
+//    every file that happened to finish before the first paint as one the paint waited for
+//    (here the boot script and the manifest); shown for comparison.
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { median, round } from '../stats.mjs';
 
-export const FIGURES = [
-  ['web.firstVisit.app.fcpMs', 'Lighthouse first visit, app: first contentful paint', 'ms'],
-  ['web.firstVisit.app.lcpMs', 'Lighthouse first visit, app: largest contentful paint', 'ms'],
-  ['web.firstVisit.app.tbtMs', 'Lighthouse first visit, app: total blocking time', 'ms'],
-  ['web.firstVisit.app.score', 'Lighthouse first visit, app: performance score', ''],
-  ['web.firstVisit.reference.fcpMs', 'Lighthouse first visit, reference: first contentful paint', 'ms'],
-  ['web.firstVisit.reference.lcpMs', 'Lighthouse first visit, reference: largest contentful paint', 'ms'],
-  ['web.firstVisit.reference.tbtMs', 'Lighthouse first visit, reference: total blocking time', 'ms'],
-  ['web.firstVisit.reference.score', 'Lighthouse first visit, reference: performance score', ''],
-  ['web.firstVisit.lcpRatio', 'Lighthouse first visit: LCP app/reference', '×'],
+const METHODS = { measured: 'devtools', simulated: 'simulate' };
+const SIDES = ['app', 'reference'];
+const METRICS = [
+  ['fcpMs', 'first contentful paint', 'ms'],
+  ['lcpMs', 'largest contentful paint', 'ms'],
+  ['tbtMs', 'total blocking time', 'ms'],
+  ['score', 'performance score', ''],
 ];
+
+const prefix = (method) => (method === 'measured' ? 'web.firstVisit' : 'web.firstVisitSimulated');
+
+export const FIGURES = Object.keys(METHODS).flatMap((method) => [
+  ...SIDES.flatMap((side) =>
+    METRICS.map(([name, label, unit]) => [
+      `${prefix(method)}.${side}.${name}`,
+      `Lighthouse first visit, ${method}, ${side}: ${label}`,
+      unit,
+    ]),
+  ),
+  [`${prefix(method)}.lcpRatio`, `Lighthouse first visit, ${method}: LCP app/reference`, '×'],
+]);
 
 // Nothing but the page under test: no updates, no sync, no component downloads.
 const CHROME_FLAGS = [
@@ -40,36 +56,40 @@ const figuresOf = ({ lhr }) => {
   };
 };
 
-/** Runs Lighthouse `runs` times on each page, app and reference in turn, and returns the medians. */
+/** Runs Lighthouse `runs` times on each page per way of throttling, app and reference in turn; the medians. */
 export const lighthouseFigures = async ({ chromePath, urls, runs }) => {
   const chrome = await launch({ chromePath, chromeFlags: CHROME_FLAGS, logLevel: 'silent' });
   try {
-    const audit = async (url) =>
+    const audit = async (url, throttlingMethod) =>
       figuresOf(
         await lighthouse(url, {
           port: chrome.port,
           output: 'json',
           logLevel: 'error',
           onlyCategories: ['performance'],
-          // The default, said outright: Lighthouse's mobile phone on simulated slow 4G, CPU 4× slower.
+          // Lighthouse's mobile phone on slow 4G with the CPU 4× slower (its default profile).
           formFactor: 'mobile',
-          throttlingMethod: 'simulate',
+          throttlingMethod,
         }),
       );
-    const perRun = [];
-    for (let index = 0; index < runs; index += 1) {
-      const first = index % 2 === 0 ? 'app' : 'reference';
-      const second = first === 'app' ? 'reference' : 'app';
-      const one = { [first]: await audit(urls[first]), [second]: await audit(urls[second]) };
-      perRun.push({ ...one, lcpRatio: one.app.lcpMs / one.reference.lcpMs });
-    }
     const figures = {};
-    for (const side of ['app', 'reference']) {
-      for (const name of ['fcpMs', 'lcpMs', 'tbtMs', 'score']) {
-        figures[`web.firstVisit.${side}.${name}`] = round(median(perRun.map((run) => run[side][name])));
+    const perRun = {};
+    for (const [method, throttlingMethod] of Object.entries(METHODS)) {
+      const one = [];
+      for (let index = 0; index < runs; index += 1) {
+        const order = index % 2 === 0 ? SIDES : [...SIDES].reverse();
+        const run = {};
+        for (const side of order) run[side] = await audit(urls[side], throttlingMethod);
+        one.push({ ...run, lcpRatio: run.app.lcpMs / run.reference.lcpMs });
       }
+      for (const side of SIDES) {
+        for (const [name] of METRICS) {
+          figures[`${prefix(method)}.${side}.${name}`] = round(median(one.map((run) => run[side][name])));
+        }
+      }
+      figures[`${prefix(method)}.lcpRatio`] = round(median(one.map((run) => run.lcpRatio)), 3);
+      perRun[method] = one;
     }
-    figures['web.firstVisit.lcpRatio'] = round(median(perRun.map((run) => run.lcpRatio)), 3);
     return { figures, runs: perRun };
   } finally {
     chrome.kill();
