@@ -18,6 +18,10 @@ const config = {
   loggingBehavior: 'none',
   android: { path: `native/${edition}/android` },
   ios: { path: `native/${edition}/ios` },
+  // The analytics plugin's Swift package needs a symlink to avoid a package identity clash.
+  experimental: {
+    ios: { spm: { packageOptions: { '@capacitor-firebase/analytics': { symlink: true } } } },
+  },
   plugins: {
     // The app hides the splash itself, 2 s after start.
     SplashScreen: { launchAutoHide: false, backgroundColor: '#111111', showSpinner: false },
