@@ -4,5 +4,6 @@ import { afterEach } from 'vitest';
 
 afterEach(() => {
   cleanup();
-  localStorage.clear();
+  // Tests that run in Node, not a page, have no storage to clear.
+  if (typeof localStorage !== 'undefined') localStorage.clear();
 });

@@ -8,7 +8,9 @@ import { fileURLToPath } from 'node:url';
 
 const [major] = process.versions.node.split('.').map(Number);
 if ((major ?? 0) < 22) {
-  console.error(`The shell commands need Node 22 or later (this is ${process.version}): run them through npm run.`);
+  console.error(
+    `The shell commands need Node 22 or later (this is ${process.version}): run them through npm run.`,
+  );
   process.exit(1);
 }
 
@@ -36,7 +38,8 @@ export const nativeFiles = (edition) => {
 
 const replaceOnce = (file, pattern, replacement) => {
   const text = readFileSync(file, 'utf8');
-  if (!pattern.test(text)) fail(`${file} has no place for the AdMob app id (${pattern}): was it edited by hand?`);
+  if (!pattern.test(text))
+    fail(`${file} has no place for the AdMob app id (${pattern}): was it edited by hand?`);
   writeFileSync(file, text.replace(pattern, replacement));
 };
 
@@ -82,16 +85,21 @@ const sync = (edition, platforms) => {
       ['android', files.androidFirebase],
       ['ios', files.iosFirebase],
     ].filter(([platform, file]) => platforms.includes(platform) && !existsSync(file));
+    // On stdout, in order with the rest of the sync's report.
     for (const [platform, file] of missing) {
-      console.warn(
+      console.log(
         `warning: VITE_FIREBASE_ANALYTICS=1 but ${edition} ${platform} has no Firebase config at ${file}: analytics stays off there`,
       );
     }
   }
-  run('npx', ['vite', 'build', '--mode', mode, '--outDir', `../dist-shell/${edition}`, '--logLevel', 'warn'], {
-    ...process.env,
-    APP_TARGET: 'shell',
-  });
+  run(
+    'npx',
+    ['vite', 'build', '--mode', mode, '--outDir', `../dist-shell/${edition}`, '--logLevel', 'warn'],
+    {
+      ...process.env,
+      APP_TARGET: 'shell',
+    },
+  );
   writeAdMobAppIds(edition, settings);
   // The CLI syncs one platform, or all of them when given none.
   const only = platforms.length === 1 ? platforms : [];
@@ -103,7 +111,8 @@ const open = (edition, platform) => {
 };
 
 const [command, edition, platform] = process.argv.slice(2);
-if (!edition || !(edition in EDITIONS)) fail(`usage: ${command ?? 'sync'} <${Object.keys(EDITIONS).join('|')}> [android|ios]`);
+if (!edition || !(edition in EDITIONS))
+  fail(`usage: ${command ?? 'sync'} <${Object.keys(EDITIONS).join('|')}> [android|ios]`);
 if (platform && !PLATFORMS.includes(platform)) fail(`the platform must be android or ios, not "${platform}"`);
 if (command === 'sync') sync(edition, platform ? [platform] : PLATFORMS);
 else if (command === 'open') {

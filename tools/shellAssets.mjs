@@ -16,7 +16,8 @@ const EDITIONS = {
   marrowby: { background: '#f2b632' },
 };
 
-const square = (size, background) => sharp({ create: { width: size, height: size, channels: 4, background } });
+const square = (size, background) =>
+  sharp({ create: { width: size, height: size, channels: 4, background } });
 
 const logoAt = (width) => sharp(LOGO).resize({ width }).png().toBuffer();
 
@@ -27,11 +28,23 @@ const writeArt = async (dir, background) => {
   const icon = await logoAt(760);
   const foreground = await logoAt(600);
   const splash = await logoAt(900);
-  await square(1024, background).composite([{ input: icon }]).png().toFile(join(dir, 'icon-only.png'));
-  await square(1024, transparent).composite([{ input: foreground }]).png().toFile(join(dir, 'icon-foreground.png'));
+  await square(1024, background)
+    .composite([{ input: icon }])
+    .png()
+    .toFile(join(dir, 'icon-only.png'));
+  await square(1024, transparent)
+    .composite([{ input: foreground }])
+    .png()
+    .toFile(join(dir, 'icon-foreground.png'));
   await square(1024, background).png().toFile(join(dir, 'icon-background.png'));
-  await square(2732, background).composite([{ input: splash }]).png().toFile(join(dir, 'splash.png'));
-  await square(2732, background).composite([{ input: splash }]).png().toFile(join(dir, 'splash-dark.png'));
+  await square(2732, background)
+    .composite([{ input: splash }])
+    .png()
+    .toFile(join(dir, 'splash.png'));
+  await square(2732, background)
+    .composite([{ input: splash }])
+    .png()
+    .toFile(join(dir, 'splash-dark.png'));
 };
 
 for (const [edition, { background }] of Object.entries(EDITIONS)) {
