@@ -1,0 +1,28 @@
+// What every scenario shares: the phone it runs on, the app's storage keys, the build's service ids.
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const BENCH = dirname(fileURLToPath(import.meta.url));
+export const ROOT = resolve(BENCH, '..');
+export const DIST = join(BENCH, 'runs', 'dist');
+export const RESULTS = join(BENCH, 'results.json');
+export const BUDGETS = join(BENCH, 'budgets.json');
+
+// The same made-up service ids as tools/run-e2e.mjs, so ads and analytics run.
+export const SERVICE_ENV = {
+  VITE_ADMOB_BANNER: 'ca-app-pub-1111111111111111/2222222222',
+  VITE_ADMOB_INTERSTITIAL: 'ca-app-pub-1111111111111111/3333333333',
+  VITE_GA_TRACKING_ID: 'UA-12345678-9',
+  VITE_APP_LINK: 'https://example.org/quillfern-test',
+  VITE_RELATED_APP_LINK: 'https://example.org/marrowby-test',
+};
+
+export const FULL_COUNT = 763;
+export const CPU_SLOWDOWN = 4;
+export const VIEWPORT = { width: 390, height: 844 };
+export const DEVICE_SCALE = 3;
+export const SLIDE_MS = 300;
+
+export const STATE_KEY = 'quillfern.state.v1';
+export const CACHE_KEY = 'hack-cache';
+export const SHOWN_CARD = '.swiper-slide-active article';

@@ -1,0 +1,86 @@
+// Opening a page on the slowed phone, with the probes every scenario reads from `window.__bench`.
+import { fakeShell, NO_FAULTS } from '../e2e/fakeShell.mjs';
+import { CPU_SLOWDOWN, DEVICE_SCALE, FULL_COUNT, VIEWPORT } from './config.mjs';
+
+// Installed before any page script, the same for app and reference.
+const pageProbes = ({ selector, fullCount }) => {
+  const bench = {
+    seen: null,
+    painted: null,
+    defaults: null,
+    ready: null,
+    longTasks: [],
+    keyEvents: [],
+    taps: [],
+    frames: [],
+    recording: false,
+  };
+  window.__bench = bench;
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {}
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        if (entry.name === 'keydown')
+          bench.keyEvents.push({ start: entry.startTime, duration: entry.duration });
+    }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  } catch {}
+  addEventListener('pointerdown', (event) => bench.taps.push(event.timeStamp), true);
+  // The store's and the pager's lines mark when the full sequence is on screen.
+  const log = console.log;
+  const drawn = new RegExp(`^\\d+/${fullCount}&`);
+  console.log = function (...args) {
+    const first = String(args[0]);
+    if (bench.defaults === null && first.startsWith('default hacks')) bench.defaults = performance.now();
+    else if (bench.defaults !== null && bench.ready === null && drawn.test(first))
+      bench.ready = performance.now();
+    return log.apply(this, args);
+  };
+  // First frame with the card's text laid out; the next frame starts after that one was painted.
+  const look = () => {
+    const element = document.querySelector(selector);
+    const box = element?.getBoundingClientRect();
+    if (box && box.width > 0 && box.height > 0) {
+      bench.seen = performance.now();
+      requestAnimationFrame(() => {
+        bench.painted = performance.now();
+      });
+      return;
+    }
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+};
+
+/** Two frames, then `ms` more. */
+export const settle = (page, ms = 0) =>
+  page.evaluate(
+    (wait) =>
+      new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, wait)))),
+    ms,
+  );
+
+export const now = (page) => page.evaluate(() => performance.now());
+
+export const newContext = (browser) =>
+  browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: DEVICE_SCALE, isMobile: true, hasTouch: true });
+
+/** Opens `url` slowed, waits for its first card (and, for the app, the full sequence) and settles. */
+export const openPage = async (context, { url, app }) => {
+  const page = await context.newPage();
+  page.setDefaultTimeout(20_000);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (app) await page.addInitScript(fakeShell, NO_FAULTS);
+  await page.addInitScript(pageProbes, { selector: '.hack-card__text', fullCount: FULL_COUNT });
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction(() => window.__bench?.painted !== null, null, { timeout: 20_000 });
+  if (app) await page.waitForFunction(() => window.__bench?.ready !== null, null, { timeout: 20_000 });
+  await settle(page, 100);
+  const probe = await page.evaluate(() => window.__bench);
+  return { page, cdp, probe };
+};

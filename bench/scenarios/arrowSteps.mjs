@@ -1,0 +1,35 @@
+// Event Timing of ArrowRight steps, a step under 16 ms (no entry) counted as 16.
+
+import { now, settle } from '../page.mjs';
+import { median, p95 } from '../stats.mjs';
+
+export const FIGURES = [
+  ['arrowStep.medianMs', 'Arrow-key step, median (no entry = 16)', 'ms'],
+  ['arrowStep.p95Ms', 'Arrow-key step, p95 (no entry = 16)', 'ms'],
+  ['arrowStep.stepsWithEntry', 'Arrow-key steps of 16 ms or more (of 100)', ''],
+];
+
+export const KEY_STEPS = 100;
+export const KEY_GAP_MS = 60;
+export const NO_ENTRY_MS = 16;
+
+export const arrowSteps = async (page, stepCount = KEY_STEPS) => {
+  const from = await now(page);
+  for (let i = 0; i < stepCount; i += 1) {
+    await page.keyboard.press('ArrowRight');
+    await settle(page, KEY_GAP_MS);
+  }
+  const to = await now(page);
+  await settle(page, 200);
+  const entries = (await page.evaluate(() => window.__bench.keyEvents)).filter(
+    (entry) => entry.start >= from && entry.start <= to,
+  );
+  if (entries.length > stepCount) throw new Error(`${entries.length} keydown entries for ${stepCount} steps`);
+  const durations = entries.map((entry) => entry.duration);
+  while (durations.length < stepCount) durations.push(NO_ENTRY_MS);
+  return {
+    'arrowStep.medianMs': median(durations),
+    'arrowStep.p95Ms': p95(durations),
+    'arrowStep.stepsWithEntry': entries.length,
+  };
+};

@@ -1,0 +1,61 @@
+// First card against the reference, full sequence ready, and the long tasks of start-up, per launch.
+import { CACHE_KEY, STATE_KEY } from '../config.mjs';
+import { settle } from '../page.mjs';
+
+export const FIGURES = [
+  ['firstCard.firstLaunch.appMs', 'First card painted, first launch: app', 'ms'],
+  ['firstCard.firstLaunch.referenceMs', 'First card painted, first launch: reference', 'ms'],
+  ['firstCard.firstLaunch.ratio', 'First card painted, first launch: app/reference', '×'],
+  ['firstCard.relaunch.appMs', 'First card painted, relaunch: app', 'ms'],
+  ['firstCard.relaunch.referenceMs', 'First card painted, relaunch: reference', 'ms'],
+  ['firstCard.relaunch.ratio', 'First card painted, relaunch: app/reference', '×'],
+  ['sequenceReady.firstLaunchMs', 'Full sequence ready, first launch', 'ms'],
+  ['sequenceReady.relaunchMs', 'Full sequence ready, relaunch', 'ms'],
+  ['startup.firstLaunch.longestTaskMs', 'Start-up longest task, first launch', 'ms'],
+  ['startup.firstLaunch.longTaskTotalMs', 'Start-up tasks over 50 ms, total, first launch', 'ms'],
+  ['startup.relaunch.longestTaskMs', 'Start-up longest task, relaunch', 'ms'],
+  ['startup.relaunch.longTaskTotalMs', 'Start-up tasks over 50 ms, total, relaunch', 'ms'],
+];
+
+const PREVIOUS_VISIT_STEPS = 5;
+const STEP_GAP_MS = 60;
+
+const startupWork = ({ longTasks, ready }) => {
+  const before = longTasks.filter((task) => task.start < ready);
+  return {
+    longestTaskMs: Math.max(0, ...before.map((task) => task.duration)),
+    longTaskTotalMs: before
+      .filter((task) => task.duration > 50)
+      .reduce((sum, task) => sum + task.duration, 0),
+  };
+};
+
+/** The figures of one launch (`firstLaunch` or `relaunch`), app and reference side by side. */
+export const launchFigures = (name, app, reference) => {
+  const work = startupWork(app.probe);
+  return {
+    [`firstCard.${name}.appMs`]: app.probe.painted,
+    [`firstCard.${name}.referenceMs`]: reference.probe.painted,
+    [`firstCard.${name}.ratio`]: app.probe.painted / reference.probe.painted,
+    [`sequenceReady.${name}Ms`]: app.probe.ready,
+    [`startup.${name}.longestTaskMs`]: work.longestTaskMs,
+    [`startup.${name}.longTaskTotalMs`]: work.longTaskTotalMs,
+  };
+};
+
+/** Steps a first launch a few cards on, so the relaunch finds saved state and the start-up cache. */
+export const leavePreviousVisit = async (page) => {
+  for (let i = 0; i < PREVIOUS_VISIT_STEPS; i += 1) {
+    await page.keyboard.press('ArrowRight');
+    await settle(page, STEP_GAP_MS);
+  }
+  await page.waitForFunction(
+    ({ key, steps }) => JSON.parse(localStorage.getItem(key) ?? 'null')?.indexes?.['*'] === steps,
+    { key: STATE_KEY, steps: PREVIOUS_VISIT_STEPS },
+  );
+  const stored = await page.evaluate(
+    (keys) => keys.map((key) => localStorage.getItem(key) !== null),
+    [STATE_KEY, CACHE_KEY],
+  );
+  if (!stored.every(Boolean)) throw new Error('the previous visit left no saved state or start-up cache');
+};
