@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 import { editionFacts } from '../content/appConfig';
 import { makeHack } from '../test/fixtures';
-import { anyValue, READ_TIME_LIMIT_MS, storedText } from '../test/storedText';
+import { anyValue, mostly, READ_TIME_LIMIT_MS, storedText } from '../test/storedText';
 import { cacheWindow, HACK_CACHE_SIZE, longestCacheText, restoreCache } from './hackCache';
 
 const EDITION_LENGTH = editionFacts.sequenceLength;
@@ -70,7 +70,6 @@ describe('reading the start-up cache', () => {
   });
 
   it('never throws, soon, and yields only null or a bounded sequence of this edition’s records and gaps', () => {
-    const mostly = <T>(likely: fc.Arbitrary<T>) => fc.oneof({ arbitrary: likely, weight: 4 }, anyValue);
     const chapter = mostly(fc.constantFrom(...editionFacts.chapters.map(({ name }) => name)));
     const entry = fc.oneof(
       fc.record({ content: mostly(fc.string({ maxLength: LONGEST + 20 })), chapter }),

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { editionFacts } from '../content/appConfig';
 import { FAVORITES, filterOfKey } from '../state/filters';
 import { initialState } from '../state/reducers';
-import { anyValue, READ_TIME_LIMIT_MS, storedText } from '../test/storedText';
+import { mostly, READ_TIME_LIMIT_MS, storedText } from '../test/storedText';
 import { HACK_CACHE } from './hackCache';
 import {
   parseSavedState,
@@ -102,7 +102,6 @@ describe('reading the saved state', () => {
   });
 
   it('never throws, soon, and keeps only ids, positions and a list valid for this edition', () => {
-    const mostly = <T>(likely: fc.Arbitrary<T>) => fc.oneof({ arbitrary: likely, weight: 4 }, anyValue);
     const id = mostly(fc.integer({ min: -2, max: LAST_ID + 2 }));
     const filter = mostly(fc.constantFrom(null, FAVORITES, ...CHAPTERS, 'x', '__proto__'));
     const key = fc.oneof(

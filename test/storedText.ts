@@ -30,5 +30,9 @@ export const anyValue = fc.oneof(
   fc.integer(),
 );
 
+/** Mostly values of the expected kind, now and then anything at all. */
+export const mostly = <T>(likely: fc.Arbitrary<T>): fc.Arbitrary<unknown> =>
+  fc.oneof({ arbitrary: likely, weight: 4 }, anyValue);
+
 /** The time one read may take, however the text is made; generous for a shared machine. */
 export const READ_TIME_LIMIT_MS = 50;
