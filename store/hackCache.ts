@@ -16,8 +16,9 @@ const ENTRY_FRAME = 32;
 const WINDOW_FRAME = 32;
 
 /**
- * The longest text a window of this edition can take as stored, a few
- * kilobytes: anything longer is not a window this app wrote.
+ * The longest text a window of this edition can take as stored, even with
+ * every character escaped (some tens of kilobytes): anything longer is not a
+ * window this app wrote.
  */
 export const longestCacheText = (edition: EditionFacts): number => {
   const longestChapter = Math.max(0, ...edition.chapters.map(({ name }) => name.length));
