@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openApp, savedState, shownCard } from './app';
+import { MARROWBY_URL, openApp, savedState, shownCard } from './app';
 import { installFakeDevice } from './fakeDevice';
 
 const STATE_KEY = 'quillfern.state.v1';
@@ -67,15 +67,33 @@ test('after a storage read that fails, the stored favourites are intact at the n
   expect(await savedState(page)).toMatchObject({ favorites: [1], indexes: { '*': 1 } });
 });
 
+/** Collects the page's console errors. */
+const consoleErrors = (page: Page) => {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  return errors;
+};
+
+for (const [edition, url, count] of [
+  ['general', '/', 763],
+  ['student', MARROWBY_URL, 366],
+] as const) {
+  test(`the ${edition} edition takes its own worker's reply as it is`, async ({ page }) => {
+    const errors = consoleErrors(page);
+    const lines = await openApp(page, url);
+    expect(lines.some((line) => line.startsWith(`0/${count}&`))).toBe(true);
+    expect(errors.filter((line) => line.startsWith('hack loader:'))).toEqual([]);
+  });
+}
+
 for (const [name, hacks] of [
   ['no hacks', 0],
   ['five hacks', 5],
 ] as const) {
   test(`a worker replying ${name} is refused and the full sequence still arrives`, async ({ page }) => {
-    const errors: string[] = [];
-    page.on('console', (message) => {
-      if (message.type() === 'error') errors.push(message.text());
-    });
+    const errors = consoleErrors(page);
     await page.route('**/HackLoader.worker-*.js', (route) =>
       route.fulfill({
         contentType: 'text/javascript',
