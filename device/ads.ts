@@ -7,6 +7,7 @@ export const hasAdUnits = (): boolean => Boolean(bannerUnit || interstitialUnit)
 
 // Set once consent allows ad requests and the ads SDK has started.
 let ads: AdMobModule | undefined;
+let starting = false;
 
 /** Interstitials need the started ad service and a configured unit. */
 export const isAdServicePresent = (): boolean => Boolean(ads && interstitialUnit);
@@ -21,11 +22,15 @@ const askForTracking = async (admob: AdMobModule) => {
 
 /** Starts the ads SDK, the banner (Android only) and the first interstitial; call only once consent allows ads. */
 export const startAds = async (admob: AdMobModule, platform: ShellPlatform): Promise<void> => {
+  // Consent can allow ads later, from the privacy options; the ads start once.
+  if (starting) return;
+  starting = true;
   if (platform === 'ios') await askForTracking(admob);
   try {
     await admob.AdMob.initialize();
   } catch (error) {
     console.warn('ads failed to start', error);
+    starting = false;
     return;
   }
   ads = admob;

@@ -14,7 +14,12 @@ const startAdsAndAnalytics = async (): Promise<void> => {
   const consent: Consent = admob ? await gatherConsent(admob) : NO_CONSENT;
   if (admob && consent.canRequestAds && hasAdUnits()) await startAds(admob, shellPlatform());
   await startAnalytics(consent);
-  subscribeConsent(() => void startAnalytics(currentConsent()));
+  // A change made in the privacy options reaches analytics, and ads once they are allowed.
+  subscribeConsent(() => {
+    const changed = currentConsent();
+    void startAnalytics(changed);
+    if (admob && changed.canRequestAds && hasAdUnits()) void startAds(admob, shellPlatform());
+  });
 };
 
 /** Starts the device services once the bridge is ready. */

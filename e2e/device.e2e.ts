@@ -69,6 +69,23 @@ test('consent not required: ads at once, and the drawer has no "Privacy choices"
   await expect(page.getByText('Privacy choices')).toHaveCount(0);
 });
 
+test('ads refused in the consent form stay off until the privacy choices allow them', async ({ page }) => {
+  await installFakeDevice(page, { consent: 'denied' });
+  await openApp(page);
+  await expect.poll(() => callNames(page)).toContain('FirebaseAnalytics.setEnabled');
+  expect(await adCalls(page)).toEqual(['AdMob.requestConsentInfo', 'AdMob.showConsentForm']);
+  await openMenu(page);
+  await drawer(page).getByRole('button', { name: 'Privacy choices' }).click();
+  await expect.poll(() => adCalls(page)).toContain('AdMob.prepareInterstitial');
+  expect((await adCalls(page)).slice(2)).toEqual([
+    'AdMob.showPrivacyOptionsForm',
+    'AdMob.requestConsentInfo',
+    'AdMob.initialize',
+    'AdMob.showBanner',
+    'AdMob.prepareInterstitial',
+  ]);
+});
+
 test('a failing consent service leaves the app working without ads, and is reported', async ({ page }) => {
   await installFakeDevice(page, { consent: 'failing' });
   const errors = errorLines(page);

@@ -11,7 +11,7 @@
 // app lacks; fail: services whose every call fails; cancel: ['share'] to
 // cancel shares; consent: 'not-required' | 'required' (the form is shown and
 // consent given, privacy options then required) | 'denied' (the form is shown
-// and ads refused) | 'failing'.
+// and ads refused, until the privacy options allow them) | 'failing'.
 export function fakeShell(opts) {
   const options = { platform: 'android', absent: [], fail: [], cancel: [], consent: 'not-required', ...opts };
   const calls = [];
@@ -67,7 +67,11 @@ export function fakeShell(opts) {
       requestConsentInfo: () =>
         options.consent === 'failing' ? refuse('consent service unreachable') : later(consent),
       showConsentForm: () => later(afterForm(), 50),
-      showPrivacyOptionsForm: () => later(undefined, 50),
+      // Someone who refused ads changes their mind in the privacy options.
+      showPrivacyOptionsForm: () => {
+        if (options.consent === 'denied') consent = { ...consent, canRequestAds: true };
+        return later(undefined, 50);
+      },
       trackingAuthorizationStatus: () => later({ status: 'notDetermined' }),
       prepareInterstitial: (o) => later({ adUnitId: o?.adId }),
     },

@@ -6,12 +6,14 @@ import { drawStaticScreen } from '../screens/staticScreen';
 import { setHacks } from '../store/HackStore';
 import { launchState } from './launchState';
 
+// Before anything that could fail, so the splash screen is hidden even then.
+init();
+
 // The first card is on screen before the framework has even been evaluated:
 // draw it in plain DOM, start the loader, and load the app after that frame.
 drawStaticScreen(launchState);
 
 loadHacks(loaderRequest(), setHacks, { onFailure: reportError });
-init();
 
 const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 
