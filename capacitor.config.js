@@ -15,7 +15,6 @@ if (!app) {
 const config = {
   ...app,
   webDir: `dist-shell/${edition}`,
-  loggingBehavior: 'none',
   android: { path: `native/${edition}/android` },
   ios: { path: `native/${edition}/ios` },
   // The analytics plugin's Swift package needs a symlink to avoid a package identity clash.

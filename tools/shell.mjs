@@ -26,7 +26,7 @@ const fail = (message) => {
   process.exit(2);
 };
 
-export const nativeFiles = (edition) => {
+const nativeFiles = (edition) => {
   const base = join(root, 'native', edition);
   return {
     androidStrings: join(base, 'android/app/src/main/res/values/strings.xml'),
