@@ -6,7 +6,7 @@ interface ImportMetaEnv {
   readonly VITE_RELATED_APP_LINK: string;
   readonly VITE_ADMOB_BANNER: string;
   readonly VITE_ADMOB_INTERSTITIAL: string;
-  readonly VITE_GA_TRACKING_ID: string;
+  readonly VITE_FIREBASE_ANALYTICS: string;
   readonly VITE_AIRBRAKE_PROJECT_ID: string;
   readonly VITE_AIRBRAKE_PROJECT_KEY: string;
   /** False in the phone shell's build, which has no service worker. */
@@ -20,7 +20,11 @@ interface ImportMeta {
 declare module 'virtual:default-hacks' {
   const defaults: {
     hacks: { content: string; chapter: string }[];
-    sequenceLength: number;
+    facts: {
+      sequenceLength: number;
+      chapters: { name: string; size: number }[];
+      longestHack: number;
+    };
   };
   export default defaults;
 }

@@ -15,6 +15,8 @@ const GENERAL_CHAPTERS: string[] = JSON.parse(readFileSync('content/data/general
   (chapter: { chapter: string }) => chapter.chapter,
 );
 
+const SHARE = 'Share.share';
+
 const fakeDeviceIn = (context: BrowserContext) => context.addInitScript(fakeShell, NO_FAULTS);
 
 const untilControlled = (page: Page) =>
@@ -179,8 +181,8 @@ test.describe('a new build at the same address', () => {
     await page.getByRole('button', { name: 'Survival' }).click();
     await expect(shownCard(page).getByRole('button', { name: /^#Survival/ })).toBeVisible();
     await shownCard(page).getByRole('button', { name: 'Share' }).click();
-    await expect.poll(async () => (await callsNamed(page, 'socialsharing.shareWithOptions')).length).toBe(1);
-    const [oldShare] = await callsNamed(page, 'socialsharing.shareWithOptions');
+    await expect.poll(async () => (await callsNamed(page, SHARE)).length).toBe(1);
+    const [oldShare] = await callsNamed(page, SHARE);
     expect(oldShare?.args[0]).toMatchObject({ url: 'https://example.org/quillfern-test' });
     expect(await page.evaluate(() => (window as unknown as { sameSession?: boolean }).sameSession)).toBe(
       true,
@@ -196,8 +198,8 @@ test.describe('a new build at the same address', () => {
     await expect(shownCard(next)).toHaveAttribute('aria-label', 'Hack 1');
     await expect(shownCard(next).getByRole('button', { name: 'Remove from favorites' })).toBeVisible();
     await shownCard(next).getByRole('button', { name: 'Share' }).click();
-    await expect.poll(async () => (await callsNamed(next, 'socialsharing.shareWithOptions')).length).toBe(1);
-    const [newShare] = await callsNamed(next, 'socialsharing.shareWithOptions');
+    await expect.poll(async () => (await callsNamed(next, SHARE)).length).toBe(1);
+    const [newShare] = await callsNamed(next, SHARE);
     expect(newShare?.args[0]).toMatchObject({ url: 'https://example.org/quillfern-test-next' });
   });
 });

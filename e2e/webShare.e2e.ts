@@ -1,12 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
 import { openApp, shownCard, shownText } from './app';
-import { callsNamed, installFakeDevice } from './fakeDevice';
+import { eventsSent, installFakeDevice } from './fakeDevice';
 
 const LINK = 'https://example.org/quillfern-test';
 
 type Shared = { title?: string; text?: string; url?: string; files: number };
 
-/** A plain browser: no share plugin, and Web Share only as the test sets it up. */
+/** No native share sheet, and Web Share only as the test sets it up. */
 const plainBrowser = async (page: Page, webShare: 'none' | 'text only') => {
   await installFakeDevice(page, { absent: ['share'] });
   await page.addInitScript((mode) => {
@@ -36,9 +36,7 @@ test('without a share sheet the text and store link are copied, and the snackbar
   await shownCard(page).getByRole('button', { name: 'Share' }).click();
   await expect(page.getByText('Copied to the clipboard')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`${text}\n\n${LINK}`);
-  expect(await callsNamed(page, 'ga.trackEvent')).toEqual([
-    { name: 'ga.trackEvent', args: ['share', 'clipboard'] },
-  ]);
+  await expect.poll(() => eventsSent(page)).toEqual([['share', 'clipboard']]);
   await page.screenshot({ path: 'test-results/share-copied.png' });
 });
 

@@ -8,12 +8,14 @@ import { afterFirstPaint } from './firstPaint';
 import { launchState } from './launchState';
 import { registerServiceWorker } from './serviceWorker';
 
+// Before anything that could fail, so the splash screen is hidden even then.
+init();
+
 // The first card is on screen before the framework has even been evaluated:
 // draw it in plain DOM, start the loader, and load the app after that frame.
 drawStaticScreen(launchState);
 
 loadHacks(loaderRequest(), setHacks, { onFailure: reportError });
-init();
 
 // Only the web edition has one: the phone shell serves its files itself.
 if (import.meta.env.SERVICE_WORKER) void registerServiceWorker();
