@@ -10,6 +10,7 @@ const paintsReported = () => {
   vi.stubGlobal(
     'PerformanceObserver',
     class {
+      static supportedEntryTypes = ['paint'];
       constructor(callback: () => void) {
         notify = callback;
       }
@@ -51,7 +52,17 @@ describe('afterFirstPaint', () => {
     expect(then).toHaveBeenCalledTimes(1);
   });
 
-  it('goes on anyway where the browser never reports a paint', () => {
+  it('goes on after the next frame where the browser cannot report paints', () => {
+    vi.useFakeTimers();
+    vi.stubGlobal('PerformanceObserver', undefined);
+    const then = vi.fn();
+    afterFirstPaint(then);
+    expect(then).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(50);
+    expect(then).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes on anyway when the paint is never reported', () => {
     vi.useFakeTimers();
     paintsReported();
     const then = vi.fn();

@@ -19,15 +19,17 @@ export const afterFirstPaint = (then: () => void): void => {
     go();
     return;
   }
-  try {
-    const observer = new PerformanceObserver(() => {
-      if (!painted()) return;
-      observer.disconnect();
-      go();
-    });
-    observer.observe({ type: 'paint' });
-  } catch {
+  const reportsPaints =
+    typeof PerformanceObserver === 'function' && PerformanceObserver.supportedEntryTypes?.includes('paint');
+  if (!reportsPaints) {
     requestAnimationFrame(() => setTimeout(go, 0));
+    return;
   }
+  const observer = new PerformanceObserver(() => {
+    if (!painted()) return;
+    observer.disconnect();
+    go();
+  });
+  observer.observe({ type: 'paint' });
   setTimeout(go, FIRST_PAINT_WAIT_MS);
 };
