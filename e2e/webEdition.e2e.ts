@@ -11,9 +11,10 @@ import { fakeShell, NO_FAULTS } from './fakeShell.mjs';
 test.use({ serviceWorkers: 'allow' });
 
 // The drawer lists the chapters in data-set order.
-const GENERAL_CHAPTERS: string[] = JSON.parse(readFileSync('content/data/general.json', 'utf8')).map(
-  (chapter: { chapter: string }) => chapter.chapter,
-);
+const chaptersOf = (file: string): string[] =>
+  JSON.parse(readFileSync(`content/data/${file}`, 'utf8')).map(
+    (chapter: { chapter: string }) => chapter.chapter,
+  );
 
 const SHARE = 'Share.share';
 
@@ -92,43 +93,50 @@ for (const [title, url] of [
   });
 }
 
-test('after one visit it starts offline with the full sequence, the drawer and favourites', async ({
-  context,
-  page,
-}) => {
-  await fakeDeviceIn(context);
-  await openApp(page);
-  await untilControlled(page);
-  await context.setOffline(true);
+for (const edition of [
+  { name: 'quillfern', url: '/', count: 763, chapters: chaptersOf('general.json') },
+  { name: 'marrowby', url: MARROWBY_URL, count: 366, chapters: chaptersOf('student.json') },
+]) {
+  test(`${edition.name}: after one visit it starts offline with the full sequence, the drawer and favourites`, async ({
+    context,
+    page,
+  }) => {
+    await fakeDeviceIn(context);
+    await openApp(page, edition.url);
+    await untilControlled(page);
+    await context.setOffline(true);
 
-  const offline = await relaunch(context);
-  // Truly offline: what the build does not hold cannot be had.
-  expect(
-    await offline.evaluate(() =>
-      fetch('./not-in-the-build.txt').then(
-        (r) => r.status,
-        () => 'offline',
+    const offline = await relaunch(context, edition.url);
+    // Truly offline: what the build does not hold cannot be had.
+    expect(
+      await offline.evaluate(() =>
+        fetch('./not-in-the-build.txt').then(
+          (r) => r.status,
+          () => 'offline',
+        ),
       ),
-    ),
-  ).toBe('offline');
-  await expect(shownCard(offline)).toHaveAttribute('aria-label', 'Hack 1');
-  await offline.keyboard.press('ArrowLeft');
-  await expect(shownCard(offline)).toHaveAttribute('aria-label', 'Hack 763');
-  await offline.getByRole('button', { name: 'Open menu' }).click();
-  await expect(offline.getByRole('button', { name: 'Around the House' })).toBeVisible();
-  expect(await drawerEntries(offline)).toEqual(['All Hacks', ...GENERAL_CHAPTERS]);
-  await offline.keyboard.press('Escape');
-  await shownCard(offline).getByRole('button', { name: 'Add to favorites' }).click();
-  await expect.poll(async () => (await savedState(offline))?.favorites).toEqual([762]);
-  const text = await shownText(offline).textContent();
+    ).toBe('offline');
+    await expect(shownCard(offline)).toHaveAttribute('aria-label', 'Hack 1');
+    await offline.keyboard.press('ArrowLeft');
+    await expect(shownCard(offline)).toHaveAttribute('aria-label', `Hack ${edition.count}`);
+    await offline.getByRole('button', { name: 'Open menu' }).click();
+    await expect(offline.getByRole('button', { name: edition.chapters.at(-1) })).toBeVisible();
+    expect(await drawerEntries(offline)).toEqual(['All Hacks', ...edition.chapters]);
+    await offline.keyboard.press('Escape');
+    await shownCard(offline).getByRole('button', { name: 'Add to favorites' }).click();
+    await expect
+      .poll(async () => (await savedState(offline, edition.name))?.favorites)
+      .toEqual([edition.count - 1]);
+    const text = await shownText(offline).textContent();
 
-  const again = await relaunch(context);
-  await expect(shownText(again)).toHaveText(text ?? '');
-  await expect(shownCard(again).getByRole('button', { name: 'Remove from favorites' })).toBeVisible();
-  await again.getByRole('button', { name: 'Open menu' }).click();
-  await expect(again.getByRole('button', { name: 'Favorites', exact: true })).toBeVisible();
-  await again.screenshot({ path: 'test-results/offline-relaunch.png' });
-});
+    const again = await relaunch(context, edition.url);
+    await expect(shownText(again)).toHaveText(text ?? '');
+    await expect(shownCard(again).getByRole('button', { name: 'Remove from favorites' })).toBeVisible();
+    await again.getByRole('button', { name: 'Open menu' }).click();
+    await expect(again.getByRole('button', { name: 'Favorites', exact: true })).toBeVisible();
+    await again.screenshot({ path: `test-results/offline-relaunch-${edition.name}.png` });
+  });
+}
 
 test.describe('a new build at the same address', () => {
   let folder = '';
@@ -189,10 +197,13 @@ test.describe('a new build at the same address', () => {
     );
     expect(await entryScript(page)).toBe(oldScript);
     expect(failed).toEqual([]);
+    const lastShown = await shownText(page).textContent();
 
-    // The next launch is the new build, with the favourite still there.
+    // The next launch is the new build, on the card left there, with the favourite still there.
     const next = await relaunch(context, url);
     expect(await entryScript(next)).not.toBe(oldScript);
+    await expect(shownText(next)).toHaveText(lastShown ?? '');
+    await expect(shownCard(next).getByRole('button', { name: /^#Survival/ })).toBeVisible();
     await next.getByRole('button', { name: 'Open menu' }).click();
     await next.getByRole('button', { name: 'Favorites', exact: true }).click();
     await expect(shownCard(next)).toHaveAttribute('aria-label', 'Hack 1');
