@@ -67,17 +67,18 @@ const cardOf = ({ filter, indexes, favorites }: AppState) => {
   return card;
 };
 
-const STATIC_SCREEN_ID = 'static-screen';
+export const STATIC_SCREEN_ID = 'static-screen';
 
 /**
  * Draws the first screen in plain DOM, before the app's code has loaded: the
  * same title bar and the same card the app will show. It lies over the app's
- * root, inert and letting touches through, while the app mounts beneath it.
+ * root while the app mounts beneath it, hidden from screen readers (the app's
+ * own screen is the one they read); taps and swipes on it are recorded for the
+ * app to replay.
  */
 export const drawStaticScreen = (state: AppState): void => {
   const column = element('div', 'app-column static-screen');
   column.id = STATIC_SCREEN_ID;
-  column.setAttribute('inert', '');
   column.setAttribute('aria-hidden', 'true');
   const pager = element('main', 'app-pager');
   pager.append(cardOf(state));

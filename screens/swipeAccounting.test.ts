@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { filterKey } from '../state/filters';
 import { makeStore } from '../state/store';
 import { installFakePlugins } from '../test/fakePlugins';
-import { arrowTarget } from './HackSwiper';
+import { arrowTarget, stepTarget } from './HackSwiper';
 import { getSwipeCount, makeOnSwipe, resetSwipeCount } from './swipeAccounting';
 
 let device: ReturnType<typeof installFakePlugins>;
@@ -14,7 +14,7 @@ afterEach(() => device.uninstall());
 
 const swipe = (times: number) => {
   const store = makeStore();
-  const onSwipe = makeOnSwipe(store.dispatch);
+  const onSwipe = makeOnSwipe(store.dispatch, (run) => run());
   for (let i = 1; i <= times; i += 1) onSwipe('Survival', i % 7);
   return store;
 };
@@ -38,7 +38,7 @@ describe('swipe accounting', () => {
     device.calls.length = 0;
     const adCallsAt: [number, string][] = [];
     const store = makeStore();
-    const onSwipe = makeOnSwipe(store.dispatch);
+    const onSwipe = makeOnSwipe(store.dispatch, (run) => run());
     for (let i = 1; i <= 30; i += 1) {
       const before = device.calls.length;
       onSwipe(null, i);
@@ -73,5 +73,17 @@ describe('arrow keys', () => {
     ['page down does nothing', 'PageDown', 3, 10, undefined],
   ])('%s', (_name, key, current, count, target) => {
     expect(arrowTarget(key, current, count)).toBe(target);
+  });
+});
+
+describe('swipes', () => {
+  it.each<[string, 1 | -1, number, number, number | undefined]>([
+    ['on', 1, 3, 10, 4],
+    ['back', -1, 3, 10, 2],
+    ['stops at the end', 1, 9, 10, undefined],
+    ['stops at the start', -1, 0, 10, undefined],
+    ['no card, nothing', 1, 0, 0, undefined],
+  ])('%s', (_name, direction, current, count, target) => {
+    expect(stepTarget(direction, false, current, count)).toBe(target);
   });
 });

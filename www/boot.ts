@@ -2,13 +2,16 @@ import { loaderRequest } from '../content/appConfig';
 import { loadHacks } from '../content/HackLoader';
 import { init } from '../device/deviceServices';
 import { reportError } from '../device/errorReports';
-import { drawStaticScreen } from '../screens/staticScreen';
+import { captureStartupInput } from '../screens/startupInput';
+import { drawStaticScreen, STATIC_SCREEN_ID } from '../screens/staticScreen';
 import { setHacks } from '../store/HackStore';
 import { launchState } from './launchState';
 
 // The first card is on screen before the framework has even been evaluated:
 // draw it in plain DOM, start the loader, and load the app after that frame.
 drawStaticScreen(launchState);
+// Until the app is up, what the person does on that screen is kept for it.
+captureStartupInput(document.getElementById(STATIC_SCREEN_ID));
 
 loadHacks(loaderRequest(), setHacks, { onFailure: reportError });
 init();

@@ -1,0 +1,60 @@
+import type { Swiper as SwiperInstance } from 'swiper';
+import { afterNextFrame } from './frames';
+
+type WindowData = { from: number; to: number; offset: number; slides: unknown[] };
+type Render = (this: SwiperInstance, data: WindowData) => void;
+type VirtualParams = { renderExternal?: Render | null };
+
+const wrapped = new WeakSet<SwiperInstance>();
+
+/**
+ * The virtual pager redraws its window of cards inside the step that moves it.
+ * The card moved to is already drawn (one is kept on either side), so that
+ * redraw can wait until the step's frame is out. A move outside the drawn
+ * window (the wrap from last to first) still draws at once, dropping any
+ * redraw that was waiting.
+ */
+export const deferWindowRedraws = (swiper: SwiperInstance): void => {
+  const virtual = swiper.params.virtual as VirtualParams | boolean | undefined;
+  if (typeof virtual !== 'object' || !virtual.renderExternal || wrapped.has(swiper)) return;
+  wrapped.add(swiper);
+  const render = virtual.renderExternal;
+  // What init drew, before this wrapper was in place.
+  const initial = (swiper as { virtual?: { from?: number; to?: number } }).virtual;
+  let drawn: Pick<WindowData, 'from' | 'to'> | null =
+    initial?.from !== undefined && initial.to !== undefined ? { from: initial.from, to: initial.to } : null;
+  let waiting: WindowData | null = null;
+  const draw = (data: WindowData) => {
+    waiting = null;
+    drawn = data;
+    render.call(swiper, data);
+  };
+  virtual.renderExternal = (data) => {
+    const active = swiper.activeIndex;
+    if (drawn && active >= drawn.from && active <= drawn.to) {
+      const alreadyDue = waiting !== null;
+      waiting = data;
+      if (!alreadyDue)
+        afterNextFrame(() => {
+          if (waiting && !swiper.destroyed) draw(waiting);
+        });
+      return;
+    }
+    draw(data);
+  };
+  // Slide classes copied into React state would redraw three slides on every step;
+  // the pager sets the classes on the elements itself, which is all the styles need.
+  (swiper.params as { _emitClasses?: boolean })._emitClasses = false;
+};
+
+/**
+ * Only the shown card is in the accessibility tree and the tab order: the
+ * neighbours the pager keeps drawn are inert.
+ */
+export const markShownSlide = (swiper: SwiperInstance): void => {
+  if (swiper.destroyed) return;
+  const active = String(swiper.activeIndex);
+  for (const slide of swiper.slides) {
+    slide.inert = slide.getAttribute('data-swiper-slide-index') !== active;
+  }
+};
