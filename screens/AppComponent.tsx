@@ -25,7 +25,8 @@ const whenIdle = (run: () => void): (() => void) => {
 const useDrawerWanted = (): boolean => {
   const isOpen = useAppSelector((state) => state.isOpen);
   const [idle, setIdle] = useState(false);
-  useEffect(() => whenIdle(() => setIdle(true)), []);
+  // A transition, so drawing the drawer yields to the person between slices.
+  useEffect(() => whenIdle(() => startTransition(() => setIdle(true))), []);
   return idle || isOpen;
 };
 

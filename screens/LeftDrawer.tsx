@@ -28,6 +28,10 @@ export type LeftDrawerProps = {
 };
 
 const markedSx = { borderRight: '10px solid #ddd' } as const;
+// The drawer stays mounted while closed, so it opens at once. Drawn in place
+// rather than through a portal, its first drawing is part of the app's
+// interruptible rendering instead of one long layout effect.
+const MODAL_PROPS = { disablePortal: true } as const;
 
 type EntryProps = { label: string; icon?: ReactNode; marked: boolean; onClick: () => void };
 
@@ -59,6 +63,7 @@ export const LeftDrawer = ({
     anchor="left"
     open={isOpen}
     disableSwipeToOpen
+    ModalProps={MODAL_PROPS}
     onOpen={() => toggleNav(true)}
     onClose={() => toggleNav(false)}
   >

@@ -1,10 +1,9 @@
-import ShareIcon from '@mui/icons-material/Share';
-import IconButton from '@mui/material/IconButton';
 import { appLink } from '../content/appConfig';
 import type { HackRecord } from '../content/hack';
 import { trackEvent } from '../device/analytics';
 import { reportError } from '../device/errorReports';
 import { openShareSheet } from '../device/shareSheet';
+import { SHARE } from './iconPaths';
 import { generateImage } from './shareImage';
 import { noteShareFailure } from './shareStatus';
 
@@ -37,8 +36,20 @@ export const share = (hack: HackRecord): void => {
 
 export type ShareComponentProps = { hack: HackRecord };
 
+/** A Material icon drawn as plain SVG, sized by the card's styles. */
+export const CardIcon = ({ path }: { path: string }) => (
+  <svg viewBox="0 0 24 24" className="hack-card__icon" aria-hidden="true" focusable="false">
+    <path d={path} />
+  </svg>
+);
+
 export const ShareComponent = ({ hack }: ShareComponentProps) => (
-  <IconButton aria-label="Share" className="hack-card__share" onClick={() => share(hack)}>
-    <ShareIcon className="hack-card__icon" />
-  </IconButton>
+  <button
+    type="button"
+    aria-label="Share"
+    className="hack-card__share card-button"
+    onClick={() => share(hack)}
+  >
+    <CardIcon path={SHARE} />
+  </button>
 );
