@@ -57,6 +57,8 @@ test('shares the text, chapter, store link and a 1000×1000 picture in the card 
   });
   expect(payload.files).toHaveLength(1);
   expect(payload.files[0]).toMatch(/^data:image\/jpeg;base64,/);
+  // Drawn and encoded off the screen thread.
+  expect(page.workers().some((worker) => /sharePicture\.worker/.test(worker.url()))).toBe(true);
 
   const picture = await inspectPicture(page, payload.files[0] as string);
   expect([picture.width, picture.height]).toEqual([1000, 1000]);
@@ -92,14 +94,28 @@ test('a cancelled share says nothing and reports no error', async ({ page }) => 
   expect(await callsNamed(page, 'ga.trackEvent')).toEqual([]);
 });
 
-test('without the logo the picture is still shared, and the missing logo is reported', async ({ page }) => {
+test('without the logo the picture is still shared, and the missing logo is reported each time', async ({
+  page,
+}) => {
   await installFakeDevice(page);
   const errors = errorLines(page);
-  await openApp(page);
+  // Missing from the start, so the logo the app decodes ahead of the first share fails too.
   await page.route('**/logo-*.png', (route) => route.fulfill({ status: 404, body: '' }));
-  await shareButton(page).click();
-  await expect.poll(async () => (await callsNamed(page, 'socialsharing.shareWithOptions')).length).toBe(1);
-  expect(errors.some((line) => line.includes('logo.png could not be loaded'))).toBe(true);
+  await openApp(page);
+  for (const shares of [1, 2]) {
+    await shareButton(page).click();
+    await expect
+      .poll(async () => (await callsNamed(page, 'socialsharing.shareWithOptions')).length)
+      .toBe(shares);
+    await expect
+      .poll(() => errors.filter((line) => line.includes('logo.png could not be loaded')).length)
+      .toBe(shares);
+    await page.waitForTimeout(100);
+  }
+  const [call] = await callsNamed(page, 'socialsharing.shareWithOptions');
+  expect((call?.args[0] as { files?: string[] } | undefined)?.files?.[0]).toMatch(
+    /^data:image\/jpeg;base64,/,
+  );
 });
 
 test('a double tap shares once', async ({ page }) => {
@@ -119,4 +135,16 @@ test('the student edition shares with its own store link', async ({ page }) => {
   await expect.poll(async () => (await callsNamed(page, 'socialsharing.shareWithOptions')).length).toBe(1);
   const [call] = await callsNamed(page, 'socialsharing.shareWithOptions');
   expect(call?.args[0]).toMatchObject({ subject: 'Technology', url: 'https://example.org/marrowby-test' });
+});
+
+test('when the picture worker cannot start, the page draws the picture itself', async ({ page }) => {
+  await installFakeDevice(page);
+  await page.route('**/sharePicture.worker-*.js', (route) => route.fulfill({ status: 404, body: '' }));
+  await openApp(page);
+  await shareButton(page).click();
+  await expect.poll(async () => (await callsNamed(page, 'socialsharing.shareWithOptions')).length).toBe(1);
+  const [call] = await callsNamed(page, 'socialsharing.shareWithOptions');
+  const picture = await inspectPicture(page, (call?.args[0] as { files: string[] }).files[0] as string);
+  expect([picture.width, picture.height]).toEqual([1000, 1000]);
+  expect(near(picture.logo, picture.corner, 30)).toBe(false);
 });

@@ -2,6 +2,7 @@ import { lazy, Suspense, startTransition, useEffect, useState } from 'react';
 import { useAppSelector } from '../state/hooks';
 import { AppBar } from './AppBar';
 import { Hacks } from './Hacks';
+import { warmUpPictures } from './shareImage';
 import { useShareFailures } from './shareStatus';
 import './app.css';
 
@@ -43,6 +44,7 @@ export const AppComponent = () => {
   const drawerWanted = useDrawerWanted();
   const shareFailures = useShareFailures();
   const pagerMounted = usePagerMounted();
+  useEffect(() => whenIdle(warmUpPictures), []);
   return (
     <div className="app-column">
       <AppBar />

@@ -4,25 +4,38 @@ import { trackEvent } from '../device/analytics';
 import { reportError } from '../device/errorReports';
 import { openShareSheet } from '../device/shareSheet';
 import { SHARE } from './iconPaths';
-import { generateImage } from './shareImage';
+import { makePicture, type Picture } from './shareImage';
 import { noteShareFailure } from './shareStatus';
 
-// One hidden surface serves every share, so only one share runs at a time.
+// One share at a time; taps while one runs are ignored.
 let sharing = false;
+// The picture is started as the finger goes down, so it is mostly drawn by the time the tap is one.
+let prepared: { hack: HackRecord; picture: Promise<Picture> } | null = null;
 
-/** Draws the picture and opens the share sheet; taps while a share runs are ignored. */
+/** Starts drawing a hack's picture ahead of the tap that will share it. */
+export const prepareShare = (hack: HackRecord): void => {
+  if (sharing || prepared?.hack === hack) return;
+  const picture = makePicture(hack);
+  // A prepared picture no tap follows must not be an unhandled failure.
+  picture.catch(() => {});
+  prepared = { hack, picture };
+};
+
+/** Draws the picture (or takes the one prepared) and opens the share sheet. */
 export const share = (hack: HackRecord): void => {
   if (sharing) return;
   sharing = true;
+  const picture = prepared?.hack === hack ? prepared.picture : makePicture(hack);
+  prepared = null;
   const fail = (message: string) => {
     reportError(`Error sharing ${message}`);
     noteShareFailure();
     sharing = false;
   };
-  generateImage(
-    hack,
-    (picture) => {
-      openShareSheet({ message: hack.content, subject: hack.chapter, files: [picture], url: appLink }).then(
+  picture.then(
+    ({ dataUrl, logoMissing }) => {
+      if (logoMissing) reportError('Error sharing: logo.png could not be loaded');
+      openShareSheet({ message: hack.content, subject: hack.chapter, files: [dataUrl], url: appLink }).then(
         (outcome) => {
           sharing = false;
           if (outcome.kind === 'shared') trackEvent('share', outcome.result);
@@ -30,7 +43,7 @@ export const share = (hack: HackRecord): void => {
         },
       );
     },
-    { onLogoError: (message) => reportError(`Error sharing: ${message}`), onError: fail },
+    (error: unknown) => fail(error instanceof Error ? error.message : String(error)),
   );
 };
 
@@ -48,6 +61,7 @@ export const ShareComponent = ({ hack }: ShareComponentProps) => (
     type="button"
     aria-label="Share"
     className="hack-card__share card-button"
+    onPointerDown={() => prepareShare(hack)}
     onClick={() => share(hack)}
   >
     <CardIcon path={SHARE} />
