@@ -144,7 +144,8 @@ test('when the picture worker cannot start, the page draws the picture itself', 
   await shareButton(page).click();
   await expect.poll(async () => (await callsNamed(page, 'socialsharing.shareWithOptions')).length).toBe(1);
   const [call] = await callsNamed(page, 'socialsharing.shareWithOptions');
-  const picture = await inspectPicture(page, (call?.args[0] as { files: string[] }).files[0] as string);
+  const payload = call?.args[0] as { files: string[] } | undefined;
+  const picture = await inspectPicture(page, payload?.files[0] ?? '');
   expect([picture.width, picture.height]).toEqual([1000, 1000]);
   expect(near(picture.logo, picture.corner, 30)).toBe(false);
 });

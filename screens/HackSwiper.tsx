@@ -173,6 +173,8 @@ export const HackSwiper = ({
         slidesPerView={1}
         loop={false}
         initialSlide={startAtBuild.current}
+        // Building the pager at the recorded position is no swipe.
+        runCallbacksOnInit={false}
         speed={prefersReducedMotion() ? 0 : SLIDE_SPEED_MS}
         onSwiper={(swiper) => {
           swiperRef.current = swiper;
