@@ -1,9 +1,24 @@
 import { describe, expect, it, vi } from 'vitest';
 import { makeHack } from '../test/fixtures';
-import { type LoaderDeps, loadHacks } from './HackLoader';
+import { editionFactsOf } from '../tools/contentPlugin';
+import { editionFacts } from './appConfig';
+import { buildSequence, selectDataSet } from './dataSets';
+import type { EditionFacts } from './editionFacts';
+import { type LoaderDeps, loadHacks, matchesEdition } from './HackLoader';
 import type { LoaderReply } from './loaderProtocol';
 
-const reply: LoaderReply = { hacks: [makeHack()], chapters: ['Technology'] };
+const reply: LoaderReply = {
+  hacks: [makeHack({ chapter: 'A' }), makeHack({ chapter: 'B' }), makeHack({ chapter: 'A' })],
+  chapters: ['A', 'B'],
+};
+const edition: EditionFacts = {
+  sequenceLength: 3,
+  chapters: [
+    { name: 'A', size: 2 },
+    { name: 'B', size: 1 },
+  ],
+  longestHack: 60,
+};
 const mainThreadReply: LoaderReply = { hacks: [], chapters: ['from main thread'] };
 
 /** A worker that answers (or fails) the way a test tells it to. */
@@ -24,7 +39,7 @@ const run = (deps: Partial<LoaderDeps>) => {
   const onReply = vi.fn();
   const onFailure = vi.fn();
   const buildOnMainThread = vi.fn(async () => mainThreadReply);
-  loadHacks('quillfern', onReply, { buildOnMainThread, onFailure, timeoutMs: 3000, ...deps });
+  loadHacks('quillfern', onReply, { buildOnMainThread, onFailure, timeoutMs: 3000, edition, ...deps });
   return { onReply, onFailure, buildOnMainThread };
 };
 
@@ -56,6 +71,13 @@ describe('loadHacks', () => {
       { createWorker: () => fakeWorker((emit) => emit('message', { data: { hacks: 3 } })) as never },
     ],
     [
+      'sends a short reply',
+      {
+        createWorker: () =>
+          fakeWorker((emit) => emit('message', { data: { hacks: [], chapters: [] } })) as never,
+      },
+    ],
+    [
       'sends an unreadable reply',
       { createWorker: () => fakeWorker((emit) => emit('messageerror', {})) as never },
     ],
@@ -80,5 +102,41 @@ describe('loadHacks', () => {
     vi.useRealTimers();
     await vi.waitFor(() => expect(onReply).toHaveBeenCalledOnce());
     expect(onReply).toHaveBeenCalledWith(mainThreadReply);
+  });
+});
+
+describe('matchesEdition', () => {
+  const hacks = reply.hacks;
+  it.each<[string, LoaderReply]>([
+    ['nothing at all', { hacks: [], chapters: [] }],
+    ['too few hacks', { hacks: hacks.slice(0, 2), chapters: ['A', 'B'] }],
+    ['one hack too many', { hacks: [...hacks, makeHack({ chapter: 'B' })], chapters: ['A', 'B'] }],
+    ['no chapter list', { hacks, chapters: [] }],
+    ['chapters out of order', { hacks, chapters: ['B', 'A'] }],
+    [
+      'a chapter of some other edition',
+      { hacks: [...hacks.slice(0, 2), makeHack({ chapter: 'C' })], chapters: ['A', 'B'] },
+    ],
+    [
+      'the right length with the wrong chapter sizes',
+      { hacks: [hacks[0], hacks[1], hacks[1]] as LoaderReply['hacks'], chapters: ['A', 'B'] },
+    ],
+    [
+      'a text longer than the longest',
+      {
+        hacks: [...hacks.slice(0, 2), makeHack({ chapter: 'A', content: 'x'.repeat(61) })],
+        chapters: ['A', 'B'],
+      },
+    ],
+  ])('refuses %s', (_name, candidate) => {
+    expect(matchesEdition(candidate, edition)).toBe(false);
+  });
+
+  it('accepts what the data sets build, with the facts the build derives from them', () => {
+    expect(matchesEdition(reply, edition)).toBe(true);
+    expect(matchesEdition(buildSequence('quillfern'), editionFacts)).toBe(true);
+    const student = editionFactsOf(selectDataSet('marrowby'));
+    expect(matchesEdition(buildSequence('marrowby'), student)).toBe(true);
+    expect(matchesEdition(buildSequence('quillfern'), student)).toBe(false);
   });
 });

@@ -1,3 +1,5 @@
+import { editionFacts } from './appConfig';
+import type { EditionFacts } from './editionFacts';
 import { isLoaderReply, type LoaderReply, type LoaderRequest } from './loaderProtocol';
 
 /** How long the worker may take before the screen thread builds the sequence itself. */
@@ -10,6 +12,8 @@ export type LoaderDeps = {
   buildOnMainThread: (request: LoaderRequest) => Promise<LoaderReply>;
   onFailure: (message: string) => void;
   timeoutMs: number;
+  /** What a reply must match: the edition the app was built for. */
+  edition: EditionFacts;
 };
 
 const defaultDeps: LoaderDeps = {
@@ -18,6 +22,24 @@ const defaultDeps: LoaderDeps = {
   buildOnMainThread: (request) => import('./dataSets').then(({ buildSequence }) => buildSequence(request)),
   onFailure: (message) => console.error(message),
   timeoutMs: LOADER_TIMEOUT_MS,
+  edition: editionFacts,
+};
+
+/**
+ * Whether a well-formed reply is this edition's sequence: its length, its
+ * chapters in order, every chapter's number of hacks, no text longer than the
+ * edition's longest. Anything else would show too few cards or wrong ones.
+ */
+export const matchesEdition = ({ hacks, chapters }: LoaderReply, edition: EditionFacts): boolean => {
+  if (hacks.length !== edition.sequenceLength || chapters.length !== edition.chapters.length) return false;
+  if (!edition.chapters.every(({ name }, i) => chapters[i] === name)) return false;
+  const counts = new Map(edition.chapters.map(({ name }) => [name, 0]));
+  for (const { content, chapter } of hacks) {
+    const count = counts.get(chapter);
+    if (count === undefined || content.length > edition.longestHack) return false;
+    counts.set(chapter, count + 1);
+  }
+  return edition.chapters.every(({ name, size }) => counts.get(name) === size);
 };
 
 /**
@@ -63,8 +85,9 @@ export const loadHacks = (
   }
   worker.addEventListener('message', (event) => {
     const { data } = event as MessageEvent<unknown>;
-    if (isLoaderReply(data)) finish(data);
-    else fallBack('worker sent a malformed reply');
+    if (!isLoaderReply(data)) fallBack('worker sent a malformed reply');
+    else if (!matchesEdition(data, deps.edition)) fallBack('worker sent a reply that is not this edition');
+    else finish(data);
   });
   worker.addEventListener('error', (event) => {
     event.preventDefault();

@@ -1,4 +1,5 @@
 import defaults from 'virtual:default-hacks';
+import type { EditionFacts } from './editionFacts';
 import type { Edition, HackRecord } from './hack';
 import { GENERAL_REQUEST, STUDENT_REQUEST } from './loaderProtocol';
 import { type ChapterIcon, type Hue, hueIn, iconIn, stylingFor } from './styling';
@@ -16,8 +17,11 @@ export const loaderRequest = (): string => (isMarrowby() ? STUDENT_REQUEST : GEN
 export const appLink: string = import.meta.env.VITE_APP_LINK;
 export const relatedAppLink: string = import.meta.env.VITE_RELATED_APP_LINK;
 
+/** This edition's chapters, their sizes and its lengths, known at build time. */
+export const editionFacts: EditionFacts = defaults.facts;
+
 /** Length of this edition's full sequence, known at build time. */
-export const sequenceLength: number = defaults.sequenceLength;
+export const sequenceLength: number = editionFacts.sequenceLength;
 
 export const chapterStyling = stylingFor(edition);
 

@@ -18,7 +18,11 @@ interface ImportMeta {
 declare module 'virtual:default-hacks' {
   const defaults: {
     hacks: { content: string; chapter: string }[];
-    sequenceLength: number;
+    facts: {
+      sequenceLength: number;
+      chapters: { name: string; size: number }[];
+      longestHack: number;
+    };
   };
   export default defaults;
 }

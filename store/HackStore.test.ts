@@ -89,17 +89,17 @@ describe('the start-up cache across launches', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     setHacks({
       hacks: Array.from({ length: 200 }, (_, i) =>
-        makeHack({ content: `h${i}`, chapter: i % 2 ? 'Odd' : 'Even' }),
+        makeHack({ content: `h${i}`, chapter: i % 2 ? 'Survival' : 'Technology' }),
       ),
-      chapters: ['Even', 'Odd'],
+      chapters: ['Technology', 'Survival'],
     });
     cacheHacks(104);
     resetHackStore();
     expect(getCount(null, [])).toBe(109);
     expect(getHackById(104)?.content).toBe('h104');
     expect(getHackById(3)).toBeUndefined();
-    expect(getCount('Odd', [])).toBe(4);
-    expect(getHackId('Odd', 0, [])).toBe(101);
+    expect(getCount('Survival', [])).toBe(4);
+    expect(getHackId('Survival', 0, [])).toBe(101);
   });
 
   it('starts on the defaults when storage throws on read, and skips a refused write', () => {

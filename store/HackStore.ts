@@ -1,4 +1,4 @@
-import { defaultHacks, sequenceLength } from '../content/appConfig';
+import { defaultHacks, editionFacts } from '../content/appConfig';
 import { type HackRecord, NO_HACK } from '../content/hack';
 import type { LoaderReply } from '../content/loaderProtocol';
 import { FAVORITES, type Filter } from '../state/filters';
@@ -34,7 +34,7 @@ const snapshotOf = (hacks: Sequence, chapters: readonly string[] | null, version
   version,
 });
 
-const initialSequence = (): Sequence => restoreCache(readItem(HACK_CACHE), sequenceLength) ?? defaultHacks();
+const initialSequence = (): Sequence => restoreCache(readItem(HACK_CACHE), editionFacts) ?? defaultHacks();
 
 let current: Snapshot = snapshotOf(initialSequence(), null);
 const listeners = new Set<() => void>();

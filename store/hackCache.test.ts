@@ -1,26 +1,38 @@
 import fc from 'fast-check';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { editionFacts } from '../content/appConfig';
 import { makeHack } from '../test/fixtures';
-import { cacheWindow, HACK_CACHE_SIZE, restoreCache } from './hackCache';
+import { anyValue, mostly, READ_TIME_LIMIT_MS, storedText } from '../test/storedText';
+import { cacheWindow, HACK_CACHE_SIZE, longestCacheText, restoreCache } from './hackCache';
 
-const EDITION_LENGTH = 763;
+const EDITION_LENGTH = editionFacts.sequenceLength;
+const LONGEST = editionFacts.longestHack;
 const records = (count: number, from = 0) =>
   Array.from({ length: count }, (_, i) => makeHack({ content: `hack ${from + i}` }));
+const restore = (text: string | null) => restoreCache(text, editionFacts);
 
 describe('reading the start-up cache', () => {
   it('restores a window at its offset with gaps before it', () => {
     const saved = records(9, 100);
-    const sequence = restoreCache(JSON.stringify({ offset: 100, hacks: saved }), EDITION_LENGTH);
+    const sequence = restore(JSON.stringify({ offset: 100, hacks: saved }));
     expect(sequence).toHaveLength(109);
     expect(sequence?.[104]).toEqual(saved[4]);
     expect(sequence?.[3]).toBeNull();
   });
 
-  it('pads a short list to nine and turns bad entries into gaps', () => {
-    const text = JSON.stringify({ offset: 0, hacks: [makeHack(), null, { content: 1 }, 'x'] });
-    const sequence = restoreCache(text, EDITION_LENGTH);
+  it('pads a short list to nine and turns entries this edition cannot have written into gaps', () => {
+    const entries = [
+      makeHack({ content: 'x'.repeat(LONGEST), chapter: 'Survival' }),
+      null,
+      { content: 1 },
+      'x',
+      makeHack({ content: 'x'.repeat(LONGEST + 1) }),
+      makeHack({ chapter: 'Dorm Room Survival' }),
+      makeHack({ chapter: '__proto__' }),
+    ];
+    const sequence = restore(JSON.stringify({ offset: 0, hacks: entries }));
     expect(sequence).toHaveLength(HACK_CACHE_SIZE);
-    expect(sequence?.filter(Boolean)).toHaveLength(1);
+    expect(sequence?.map(Boolean)).toEqual([true, false, false, false, false, false, false, false, false]);
   });
 
   it.each([
@@ -31,31 +43,54 @@ describe('reading the start-up cache', () => {
     ['a fractional offset', '{"offset":1.5,"hacks":[]}'],
     ['an offset as text', '{"offset":"3","hacks":[]}'],
     ['no hacks list', '{"offset":3}'],
-    ['an offset past this edition', '{"offset":763,"hacks":[]}'],
+    ['an offset past this edition', `{"offset":${EDITION_LENGTH},"hacks":[]}`],
     ['a tampered huge offset', '{"offset":1000000000,"hacks":[]}'],
   ])('ignores %s', (_name, text) => {
-    expect(restoreCache(text, EDITION_LENGTH)).toBeNull();
+    expect(restore(text)).toBeNull();
   });
 
-  it('never throws and yields only null or a bounded sequence of records and gaps', () => {
-    const anyText = fc.oneof(
-      fc.string(),
-      fc.json(),
-      fc
-        .record({ offset: fc.oneof(fc.integer(), fc.double(), fc.string()), hacks: fc.anything() })
-        .map((v) => JSON.stringify(v)),
+  it('refuses a text too long to be a window before parsing it', () => {
+    const parse = vi.spyOn(JSON, 'parse');
+    const huge = JSON.stringify({
+      offset: 0,
+      hacks: [makeHack({ content: 'Ünïcødé 漢字 عربى 🙂 '.repeat(60_000) })],
+    });
+    const started = performance.now();
+    expect(restore(huge)).toBeNull();
+    expect(performance.now() - started).toBeLessThan(READ_TIME_LIMIT_MS);
+    expect(parse).not.toHaveBeenCalled();
+  });
+
+  it('has room for any window of this edition, even one escaped throughout, within a few tens of kilobytes', () => {
+    const worst = makeHack({ content: '\u0001'.repeat(LONGEST), chapter: 'Cures and Solutions' });
+    const text = JSON.stringify({ offset: 0, hacks: Array.from({ length: HACK_CACHE_SIZE }, () => worst) });
+    expect(text.length).toBeLessThanOrEqual(longestCacheText(editionFacts));
+    expect(restore(text)?.filter(Boolean)).toHaveLength(HACK_CACHE_SIZE);
+    expect(longestCacheText(editionFacts)).toBeLessThan(40_000);
+  });
+
+  it('never throws, soon, and yields only null or a bounded sequence of this edition’s records and gaps', () => {
+    const chapter = mostly(fc.constantFrom(...editionFacts.chapters.map(({ name }) => name)));
+    const entry = fc.oneof(
+      fc.record({ content: mostly(fc.string({ maxLength: LONGEST + 20 })), chapter }),
+      anyValue,
+    );
+    const shapes = fc.record(
+      { offset: mostly(fc.nat(EDITION_LENGTH + 10)), hacks: mostly(fc.array(entry, { maxLength: 12 })) },
+      { requiredKeys: [] },
     );
     fc.assert(
-      fc.property(anyText, (text) => {
-        const sequence = restoreCache(text, EDITION_LENGTH);
+      fc.property(storedText(shapes), (text) => {
+        const started = performance.now();
+        const sequence = restore(text);
+        expect(performance.now() - started).toBeLessThan(READ_TIME_LIMIT_MS);
         if (sequence === null) return;
         expect(sequence.length).toBeLessThanOrEqual(EDITION_LENGTH - 1 + HACK_CACHE_SIZE);
-        for (const entry of sequence) {
-          if (entry !== null) {
-            expect(Object.keys(entry).sort()).toEqual(['chapter', 'content']);
-            expect(typeof entry.content).toBe('string');
-            expect(typeof entry.chapter).toBe('string');
-          }
+        for (const hack of sequence) {
+          if (hack === null) continue;
+          expect(Object.keys(hack).sort()).toEqual(['chapter', 'content']);
+          expect(typeof hack.content === 'string' && hack.content.length <= LONGEST).toBe(true);
+          expect(editionFacts.chapters.some(({ name }) => name === hack.chapter)).toBe(true);
         }
       }),
       { numRuns: 500 },
@@ -83,6 +118,6 @@ describe('writing the start-up cache', () => {
     const text = JSON.stringify(cacheWindow(gappy, 0));
     expect(text.indexOf('"offset"')).toBeLessThan(text.indexOf('"hacks"'));
     expect(JSON.parse(text).hacks[0]).toBeNull();
-    expect(restoreCache(text, EDITION_LENGTH)?.slice(0, 4)).toEqual(gappy);
+    expect(restore(text)?.slice(0, 4)).toEqual(gappy);
   });
 });

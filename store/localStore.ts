@@ -1,31 +1,62 @@
 // The one place that touches local storage. Storage may be disabled, full or
-// absent altogether; every call here turns that into "nothing stored" or a
-// skipped write instead of an exception.
+// absent altogether; no call here throws. Two rules keep stored data safe:
+// a key that could not be read is never written in the same session (what is
+// there is unknown, so a write could replace it unseen), and when storage is
+// full the start-up cache, being only a cache, gives up its room first.
 
-const storage = (): Storage | undefined => {
-  try {
-    return globalThis.localStorage ?? undefined;
-  } catch {
-    return undefined;
-  }
-};
+import { HACK_CACHE } from './hackCache';
 
+/** Keys this session must not write. */
+const heldKeys = new Set<string>();
+
+// Even reaching the storage may throw (a SecurityError when it is disabled), so
+// every use sits inside a try.
+const storage = (): Storage | undefined => globalThis.localStorage ?? undefined;
+
+const QUOTA_ERRORS = ['QuotaExceededError', 'NS_ERROR_DOM_QUOTA_REACHED'];
+const isQuotaError = (error: unknown): boolean =>
+  typeof error === 'object' && error !== null && QUOTA_ERRORS.includes(String((error as Error).name));
+
+/** The text under `key`, or null when nothing is stored or it could not be read. */
 export const readItem = (key: string): string | null => {
   try {
     return storage()?.getItem(key) ?? null;
-  } catch {
+  } catch (error) {
+    holdKey(key);
+    console.warn(`local storage: "${key}" could not be read (${String(error)}); running from memory`);
     return null;
   }
 };
 
+/** Keeps `key` as it is stored for the rest of this session: later writes of it are skipped. */
+export const holdKey = (key: string): void => {
+  heldKeys.add(key);
+};
+
+const setItem = (key: string, value: string): boolean => {
+  const target = storage();
+  if (!target) return false;
+  target.setItem(key, value);
+  return true;
+};
+
 /** Returns whether the storage took the value. */
 export const writeItem = (key: string, value: string): boolean => {
+  if (heldKeys.has(key)) return false;
   try {
-    const target = storage();
-    if (!target) return false;
-    target.setItem(key, value);
-    return true;
+    return setItem(key, value);
+  } catch (error) {
+    if (!isQuotaError(error)) return false;
+  }
+  try {
+    storage()?.removeItem(HACK_CACHE);
+    return setItem(key, value);
   } catch {
     return false;
   }
+};
+
+/** Forgets the held keys, as at a new launch. */
+export const resetLocalStore = (): void => {
+  heldKeys.clear();
 };

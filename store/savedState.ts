@@ -1,7 +1,8 @@
-import { isMarrowby } from '../content/appConfig';
-import { FAVORITES, type Filter, filterOfKey } from '../state/filters';
-import { type AppState, initialState } from '../state/reducers';
-import { readItem, writeItem } from './localStore';
+import { editionFacts, isMarrowby } from '../content/appConfig';
+import { chapterSize, type EditionFacts } from '../content/editionFacts';
+import { FAVORITES, type Filter, filterKey, filterOfKey } from '../state/filters';
+import { type AppState, type Indexes, initialState } from '../state/reducers';
+import { holdKey, readItem, writeItem } from './localStore';
 
 const EDITION_PREFIX = isMarrowby() ? 'marrowby' : 'quillfern';
 export const SAVED_STATE_VERSION = 1;
@@ -11,20 +12,66 @@ export const SAVED_STATE_BACKUP_KEY = `${SAVED_STATE_KEY}.backup`;
 /** What survives a restart: favourites, the positions and the list being browsed. */
 export type SavedState = Pick<AppState, 'favorites' | 'indexes' | 'filter'>;
 
-const MAX_FILTER_LENGTH = 200;
-const isPosition = (value: unknown): value is number =>
+const isWhole = (value: unknown): value is number =>
   typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
-const isFilterText = (value: unknown): value is string =>
-  typeof value === 'string' && value.length > 0 && value.length <= MAX_FILTER_LENGTH;
 
 export type Restored = { state: AppState; damaged: boolean };
 
 /**
- * Reads a saved record, keeping only what is valid: whole-number ids and
- * positions from 0 up, keys of real filters. `damaged` tells that something
- * had to be dropped, or that nothing could be read at all.
+ * How many positions the filter's list can have in this edition, or
+ * undefined for a filter that is not one of its lists.
  */
-export const parseSavedState = (text: string | null): Restored => {
+const listLength = (filter: Filter, edition: EditionFacts): number | undefined => {
+  if (filter === null || filter === FAVORITES) return edition.sequenceLength;
+  return chapterSize(edition, filter);
+};
+
+const readFavorites = (value: unknown, edition: EditionFacts): { favorites: number[]; damaged: boolean } => {
+  if (!Array.isArray(value)) return { favorites: [], damaged: true };
+  const seen = new Set<number>();
+  for (const id of value) if (isWhole(id) && id < edition.sequenceLength) seen.add(id);
+  return { favorites: [...seen], damaged: seen.size !== value.length };
+};
+
+const readIndexes = (value: unknown, edition: EditionFacts): { indexes: Indexes; damaged: boolean } => {
+  const indexes: Record<string, number> = { ...initialState.indexes };
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return { indexes, damaged: true };
+  let damaged = false;
+  for (const [key, position] of Object.entries(value)) {
+    const filter = filterOfKey(key);
+    const length = filter === undefined ? undefined : listLength(filter, edition);
+    if (length !== undefined && isWhole(position) && position < length) indexes[key] = position;
+    else damaged = true;
+  }
+  return { indexes, damaged };
+};
+
+/** A list that is none of this edition's opens all hacks instead, at their own position. */
+const readFilter = (value: unknown, edition: EditionFacts): { filter: Filter; damaged: boolean } => {
+  if (value === null) return { filter: null, damaged: false };
+  if (typeof value === 'string' && listLength(value, edition) !== undefined)
+    return { filter: value, damaged: false };
+  return { filter: null, damaged: true };
+};
+
+/**
+ * The favourites shrink whenever a heart is cleared elsewhere, so their saved
+ * position may lie past the end; the list then reopens on its last card.
+ */
+const favoritesInRange = (indexes: Indexes, favorites: readonly number[]): Indexes => {
+  const key = filterKey(FAVORITES);
+  const position = indexes[key];
+  if (position === undefined || position < favorites.length) return indexes;
+  return { ...indexes, [key]: Math.max(0, favorites.length - 1) };
+};
+
+/**
+ * Reads a saved record, keeping only what is valid for this edition: ids of
+ * its hacks, positions within its lists, one of its chapters or the
+ * favourites as the list being browsed. `damaged` tells that something had to
+ * be dropped, or that nothing could be read at all.
+ */
+export const parseSavedState = (text: string | null, edition: EditionFacts = editionFacts): Restored => {
   if (text === null) return { state: initialState, damaged: false };
   let parsed: unknown;
   try {
@@ -36,43 +83,35 @@ export const parseSavedState = (text: string | null): Restored => {
     return { state: initialState, damaged: true };
   }
   const record = parsed as Record<string, unknown>;
-  let damaged = record.version !== SAVED_STATE_VERSION;
+  const favorites = readFavorites(record.favorites, edition);
+  const indexes = readIndexes(record.indexes, edition);
 
-  const favorites: number[] = [];
-  if (Array.isArray(record.favorites)) {
-    for (const id of record.favorites) {
-      if (isPosition(id) && !favorites.includes(id)) favorites.push(id);
-      else damaged = true;
-    }
-  } else damaged = true;
+  const filter = readFilter(record.filter, edition);
 
-  const indexes: Record<string, number> = { ...initialState.indexes };
-  if (typeof record.indexes === 'object' && record.indexes !== null && !Array.isArray(record.indexes)) {
-    for (const [key, value] of Object.entries(record.indexes)) {
-      const filter = filterOfKey(key);
-      if (filter !== undefined && (filter === null || isFilterText(filter)) && isPosition(value)) {
-        indexes[key] = value;
-      } else damaged = true;
-    }
-  } else damaged = true;
-
-  let filter: Filter = null;
-  if (isFilterText(record.filter)) filter = record.filter;
-  else if (record.filter !== null) damaged = true;
-  // An empty favourites list has nothing to show; all hacks it is.
-  if (filter === FAVORITES && favorites.length === 0) filter = null;
-
-  return { state: { ...initialState, favorites, indexes, filter }, damaged };
+  return {
+    state: {
+      ...initialState,
+      favorites: favorites.favorites,
+      indexes: favoritesInRange(indexes.indexes, favorites.favorites),
+      // An empty favourites list has nothing to show; all hacks it is.
+      filter: filter.filter === FAVORITES && favorites.favorites.length === 0 ? null : filter.filter,
+    },
+    damaged: record.version !== SAVED_STATE_VERSION || favorites.damaged || indexes.damaged || filter.damaged,
+  };
 };
 
 export const serialiseState = ({ favorites, indexes, filter }: SavedState): string =>
   JSON.stringify({ version: SAVED_STATE_VERSION, favorites, indexes, filter });
 
-/** The state to start from. A record that was not read whole is kept aside first, never lost. */
+/**
+ * The state to start from. A record that was not read whole is kept aside
+ * first, never lost: when even the copy cannot be written, the original is
+ * left as it is for this session and the app goes on from memory.
+ */
 export const restoreState = (): AppState => {
   const text = readItem(SAVED_STATE_KEY);
   const { state, damaged } = parseSavedState(text);
-  if (damaged && text !== null) writeItem(SAVED_STATE_BACKUP_KEY, text);
+  if (damaged && text !== null && !writeItem(SAVED_STATE_BACKUP_KEY, text)) holdKey(SAVED_STATE_KEY);
   return state;
 };
 

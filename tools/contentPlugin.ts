@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
+import type { EditionFacts } from '../content/editionFacts.ts';
 import type { DataSet, Edition } from '../content/hack.ts';
 import { interleave } from '../content/interleave.ts';
 
@@ -32,10 +33,18 @@ export const readDataSet = (root: string, edition: Edition): DataSet => {
   return parsed;
 };
 
+/** The facts the runtime checks stored and received data against. */
+export const editionFactsOf = (dataSet: DataSet): EditionFacts => ({
+  sequenceLength: dataSet.reduce((total, { hacks }) => total + hacks.length, 0),
+  chapters: dataSet.map(({ chapter, hacks }) => ({ name: chapter, size: hacks.length })),
+  longestHack: Math.max(0, ...dataSet.flatMap(({ hacks }) => hacks.map((hack) => hack.length))),
+});
+
 /**
  * The ten default hacks come from the data set itself, so they always equal
  * the first ten entries of the edition's sequence; the main bundle carries
- * only these ten and the sequence length, never the data set.
+ * only these ten and the edition's facts (chapter names, sizes, lengths),
+ * never the data set.
  */
 export const defaultHacksPlugin = (root: string, edition: Edition): Plugin => ({
   name: 'quillfern-default-hacks',
@@ -43,8 +52,9 @@ export const defaultHacksPlugin = (root: string, edition: Edition): Plugin => ({
   load(id) {
     if (id !== RESOLVED_ID) return undefined;
     this.addWatchFile(resolve(root, DATA_FILES[edition]));
-    const { hacks } = interleave(readDataSet(root, edition));
-    const module = { hacks: hacks.slice(0, DEFAULT_HACK_COUNT), sequenceLength: hacks.length };
+    const dataSet = readDataSet(root, edition);
+    const { hacks } = interleave(dataSet);
+    const module = { hacks: hacks.slice(0, DEFAULT_HACK_COUNT), facts: editionFactsOf(dataSet) };
     return `export default ${JSON.stringify(module)};`;
   },
 });

@@ -1,0 +1,112 @@
+import { expect, type Page, test } from '@playwright/test';
+import { MARROWBY_URL, openApp, savedState, shownCard } from './app';
+import { installFakeDevice } from './fakeDevice';
+
+const STATE_KEY = 'quillfern.state.v1';
+
+test.beforeEach(async ({ page }) => installFakeDevice(page));
+
+/** Puts `text` under the saved-state key before the first launch only. */
+const seedOnce = (page: Page, text: string) =>
+  page.addInitScript(
+    ([key, value]) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem(key as string, value as string);
+    },
+    [STATE_KEY, text],
+  );
+
+for (const filter of ['x', 'Dorm Room Survival', '__proto__', 'constructor']) {
+  test(`a saved list ${JSON.stringify(filter)} that is no chapter here opens all hacks, and keys step`, async ({
+    page,
+  }) => {
+    await seedOnce(
+      page,
+      JSON.stringify({ version: 1, favorites: [], indexes: { '*': 5, [`:${filter}`]: 3 }, filter }),
+    );
+    await openApp(page);
+    await expect(shownCard(page)).toHaveAttribute('aria-label', 'Hack 6');
+    if (filter === 'x') await page.screenshot({ path: 'test-results/unknown-saved-list.png' });
+    await page.keyboard.press('ArrowRight');
+    await expect(shownCard(page)).toHaveAttribute('aria-label', 'Hack 7');
+    await expect.poll(() => savedState(page)).toMatchObject({ filter: null, indexes: { '*': 6 } });
+  });
+}
+
+test('after a storage read that fails, the stored favourites are intact at the next normal launch', async ({
+  page,
+}) => {
+  // While the flag is set, every read of local storage throws, as a locked-down storage does.
+  await page.addInitScript(() => {
+    const getItem = Storage.prototype.getItem;
+    if (getItem.call(sessionStorage, 'reads-fail') !== '1') return;
+    Storage.prototype.getItem = function (this: Storage, key: string) {
+      if (this === localStorage) throw new DOMException('The operation is insecure.', 'SecurityError');
+      return getItem.call(this, key);
+    };
+  });
+  await openApp(page);
+  await page.keyboard.press('ArrowRight');
+  await shownCard(page).getByRole('button', { name: 'Add to favorites' }).click();
+  await expect.poll(() => savedState(page)).toMatchObject({ favorites: [1], indexes: { '*': 1 } });
+
+  await page.evaluate(() => sessionStorage.setItem('reads-fail', '1'));
+  await openApp(page);
+  // Nothing could be read, so this session starts from nothing and runs from memory.
+  await expect(shownCard(page)).toHaveAttribute('aria-label', 'Hack 1');
+  await shownCard(page).getByRole('button', { name: 'Add to favorites' }).click();
+  await expect(shownCard(page).getByRole('button', { name: 'Remove from favorites' })).toBeVisible();
+  for (let i = 0; i < 3; i += 1) await page.keyboard.press('ArrowRight');
+  await expect(shownCard(page)).toHaveAttribute('aria-label', 'Hack 4');
+
+  await page.evaluate(() => sessionStorage.removeItem('reads-fail'));
+  await openApp(page);
+  await expect(shownCard(page)).toHaveAttribute('aria-label', 'Hack 2');
+  await expect(shownCard(page).getByRole('button', { name: 'Remove from favorites' })).toBeVisible();
+  expect(await savedState(page)).toMatchObject({ favorites: [1], indexes: { '*': 1 } });
+});
+
+/** Collects the page's console errors. */
+const consoleErrors = (page: Page) => {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  return errors;
+};
+
+for (const [edition, url, count] of [
+  ['general', '/', 763],
+  ['student', MARROWBY_URL, 366],
+] as const) {
+  test(`the ${edition} edition takes its own worker's reply as it is`, async ({ page }) => {
+    const errors = consoleErrors(page);
+    const lines = await openApp(page, url);
+    expect(lines.some((line) => line.startsWith(`0/${count}&`))).toBe(true);
+    expect(errors.filter((line) => line.startsWith('hack loader:'))).toEqual([]);
+  });
+}
+
+for (const [name, hacks] of [
+  ['no hacks', 0],
+  ['five hacks', 5],
+] as const) {
+  test(`a worker replying ${name} is refused and the full sequence still arrives`, async ({ page }) => {
+    const errors = consoleErrors(page);
+    await page.route('**/HackLoader.worker-*.js', (route) =>
+      route.fulfill({
+        contentType: 'text/javascript',
+        body: `self.onmessage = () => self.postMessage({
+          hacks: Array.from({ length: ${hacks} }, (_, i) => ({ content: 'short ' + i, chapter: 'Technology' })),
+          chapters: [],
+        });`,
+      }),
+    );
+    const lines = await openApp(page);
+    expect(lines.some((line) => /^0\/763&/.test(line))).toBe(true);
+    expect(errors.some((line) => line.includes('not this edition'))).toBe(true);
+    for (let i = 0; i < 12; i += 1) await page.keyboard.press('ArrowRight');
+    await expect(shownCard(page)).toHaveAttribute('aria-label', 'Hack 13');
+  });
+}
