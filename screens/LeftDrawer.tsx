@@ -32,6 +32,8 @@ const markedSx = { borderRight: '10px solid #ddd' } as const;
 // rather than through a portal, its first drawing is part of the app's
 // interruptible rendering instead of one long layout effect.
 const MODAL_PROPS = { disablePortal: true } as const;
+// The drawer is announced as a dialog, which needs a name.
+const PAPER_PROPS = { paper: { 'aria-label': 'Menu' } } as const;
 
 type EntryProps = { label: string; icon?: ReactNode; marked: boolean; onClick: () => void };
 
@@ -64,6 +66,7 @@ export const LeftDrawer = ({
     open={isOpen}
     disableSwipeToOpen
     ModalProps={MODAL_PROPS}
+    slotProps={PAPER_PROPS}
     onOpen={() => toggleNav(true)}
     onClose={() => toggleNav(false)}
   >

@@ -49,12 +49,17 @@ export const deferWindowRedraws = (swiper: SwiperInstance): void => {
 
 /**
  * Only the shown card is in the accessibility tree and the tab order: the
- * neighbours the pager keeps drawn are inert.
+ * neighbours the pager keeps drawn are inert, and hidden for tools that do
+ * not know inert.
  */
 export const markShownSlide = (swiper: SwiperInstance): void => {
   if (swiper.destroyed) return;
   const active = String(swiper.activeIndex);
   for (const slide of swiper.slides) {
-    slide.inert = slide.getAttribute('data-swiper-slide-index') !== active;
+    const hidden = slide.getAttribute('data-swiper-slide-index') !== active;
+    if (slide.inert === hidden) continue;
+    slide.inert = hidden;
+    if (hidden) slide.setAttribute('aria-hidden', 'true');
+    else slide.removeAttribute('aria-hidden');
   }
 };
