@@ -5,7 +5,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import 'swiper/css/virtual';
 import type { Filter } from '../state/filters';
-import { deferWindowRedraws, markShownSlide } from './pagerWindow';
+import { deferWindowRedraws, markShownSlide, shownSlide } from './pagerWindow';
 
 export const REPORT_DELAY_MS = 1;
 // With one card per view Swiper keeps one card on either side; one more before makes two before, one after.
@@ -28,8 +28,13 @@ export type HackSwiperProps = {
   /** What a screen reader says of the card at a position once the pager moves to it. */
   describeCard: (index: number) => string;
   onSwipe: (filter: Filter, index: number) => void;
-  /** Hands over the pager's own step once it is up. */
+  /** Hands over the pager's own step once its first cards are drawn (or at once, with no card). */
   onReady?: (step: PagerStep) => void;
+};
+
+type SwiperEvents = {
+  on: (event: string, handler: (swiper: SwiperInstance) => void) => void;
+  once: (event: string, handler: (swiper: SwiperInstance) => void) => void;
 };
 
 const prefersReducedMotion = () =>
@@ -130,9 +135,13 @@ export const HackSwiper = ({
     return () => document.removeEventListener('keydown', onKey);
   }, []);
 
+  const ready = useRef(onReady);
+  ready.current = onReady;
+  const handOverRef = useRef(() => {});
+  handOverRef.current = () => ready.current?.((direction, wrap) => stepRef.current(direction, wrap));
   useEffect(() => {
-    onReady?.((direction, wrap) => stepRef.current(direction, wrap));
-  }, [onReady]);
+    if (latest.current.count === 0) handOverRef.current();
+  });
 
   const slides = useMemo(
     () =>
@@ -176,14 +185,20 @@ export const HackSwiper = ({
         // Building the pager at the recorded position is no swipe.
         runCallbacksOnInit={false}
         speed={prefersReducedMotion() ? 0 : SLIDE_SPEED_MS}
+        onBeforeInit={deferWindowRedraws}
         onSwiper={(swiper) => {
           swiperRef.current = swiper;
-          deferWindowRedraws(swiper);
           swiper.on('activeIndexChange', markShownSlide);
-          (swiper.on as (event: string, handler: (swiper: SwiperInstance) => void) => void)(
-            '_virtualUpdated',
-            markShownSlide,
-          );
+          // The module's own event: the window of cards is in the page.
+          const events = swiper as unknown as SwiperEvents;
+          events.on('_virtualUpdated', markShownSlide);
+          // Handed over once the shown card is really in the page, not at the empty first commit.
+          let handedOver = false;
+          events.on('_virtualUpdated', () => {
+            if (handedOver || !shownSlide(swiper)) return;
+            handedOver = true;
+            handOverRef.current();
+          });
         }}
         onSlideChange={(swiper) => {
           if (moving.current) return;

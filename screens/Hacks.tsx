@@ -55,17 +55,23 @@ export const Hacks = () => {
       `${positionLabel(position, count)}: ${cardFor(filter, position, favorites).hack.content}`,
     [filter, favorites, count],
   );
-  // Once the pager is up, what was done on the first screen is done again here.
+  // Once the pager shows its card, the plain first screen above it can go,
+  // and what was done on it is done again here.
   const onReady = useCallback(
-    (step: PagerStep) =>
-      takeOverStartupInput({ step, press: (control) => pressShown(store, control) }, REPORT_DELAY_MS + 1),
+    (step: PagerStep) => {
+      removeStaticScreen();
+      takeOverStartupInput({ step, press: (control) => pressShown(store, control) }, REPORT_DELAY_MS + 1);
+    },
     [store],
   );
 
-  // Once the app is on screen, the plain first screen above it can go.
-  useEffect(removeStaticScreen, []);
+  const placed = canPlaceCard(filter, index ?? 0, favorites);
+  // While no card can be placed the first screen shows none either: the app's own screen takes over.
+  useEffect(() => {
+    if (!placed) removeStaticScreen();
+  }, [placed]);
 
-  if (!canPlaceCard(filter, index ?? 0, favorites)) {
+  if (!placed) {
     return <div className="hack-pager hack-pager--waiting" aria-busy="true" />;
   }
   return (

@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import { afterNextFrame } from './frames';
 
@@ -12,17 +13,16 @@ const wrapped = new WeakSet<SwiperInstance>();
  * The card moved to is already drawn (one is kept on either side), so that
  * redraw can wait until the step's frame is out. A move outside the drawn
  * window (the wrap from last to first) still draws at once, dropping any
- * redraw that was waiting.
+ * redraw that was waiting. The first window is drawn in a transition, apart
+ * from the pager's own mount, so neither is one long task. Install it before
+ * the pager's init.
  */
 export const deferWindowRedraws = (swiper: SwiperInstance): void => {
   const virtual = swiper.params.virtual as VirtualParams | boolean | undefined;
   if (typeof virtual !== 'object' || !virtual.renderExternal || wrapped.has(swiper)) return;
   wrapped.add(swiper);
   const render = virtual.renderExternal;
-  // What init drew, before this wrapper was in place.
-  const initial = (swiper as { virtual?: { from?: number; to?: number } }).virtual;
-  let drawn: Pick<WindowData, 'from' | 'to'> | null =
-    initial?.from !== undefined && initial.to !== undefined ? { from: initial.from, to: initial.to } : null;
+  let drawn: WindowData | null = null;
   let waiting: WindowData | null = null;
   const draw = (data: WindowData) => {
     waiting = null;
@@ -30,6 +30,11 @@ export const deferWindowRedraws = (swiper: SwiperInstance): void => {
     render.call(swiper, data);
   };
   virtual.renderExternal = (data) => {
+    if (!drawn) {
+      drawn = data;
+      startTransition(() => render.call(swiper, data));
+      return;
+    }
     const active = swiper.activeIndex;
     if (drawn && active >= drawn.from && active <= drawn.to) {
       const alreadyDue = waiting !== null;
@@ -45,6 +50,12 @@ export const deferWindowRedraws = (swiper: SwiperInstance): void => {
   // Slide classes copied into React state would redraw three slides on every step;
   // the pager sets the classes on the elements itself, which is all the styles need.
   (swiper.params as { _emitClasses?: boolean })._emitClasses = false;
+};
+
+/** The element of the shown card, once it is in the page. */
+export const shownSlide = (swiper: SwiperInstance): HTMLElement | undefined => {
+  const active = String(swiper.activeIndex);
+  return swiper.slides.find((slide) => slide.getAttribute('data-swiper-slide-index') === active);
 };
 
 /**
