@@ -1,14 +1,20 @@
 /// <reference types="vitest/config" />
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
-import { type BuildSettings, editionForMode, readBuildSettings } from './tools/buildSettings.ts';
+import {
+  type BuildSettings,
+  editionForMode,
+  readBuildSettings,
+  retiredSettingsIn,
+} from './tools/buildSettings.ts';
 import { defaultHacksPlugin } from './tools/contentPlugin.ts';
 
 const TEST_SERVICE_IDS = {
   VITE_ADMOB_BANNER: 'ca-app-pub-0000000000000000/0000000001',
   VITE_ADMOB_INTERSTITIAL: 'ca-app-pub-0000000000000000/0000000002',
-  VITE_GA_TRACKING_ID: 'UA-00000000-1',
+  VITE_FIREBASE_ANALYTICS: '1',
 };
 
 /** Only what the app really loads: its own files, inline styles for the control kit, error reports if set. */
@@ -28,14 +34,30 @@ const contentSecurityPolicy = (settings: BuildSettings): string =>
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
+const SHELL_PACKAGES = [
+  '@capacitor/core',
+  '@capacitor/app',
+  '@capacitor/app-launcher',
+  '@capacitor/filesystem',
+  '@capacitor/share',
+  '@capacitor/splash-screen',
+  '@capacitor-community/admob',
+  '@capacitor-firebase/analytics',
+];
+const esmEntry = (name: string): string => {
+  const manifest = JSON.parse(readFileSync(`${root}node_modules/${name}/package.json`, 'utf8')) as {
+    module: string;
+  };
+  return `${root}node_modules/${name}/${manifest.module}`;
+};
+
 export default defineConfig(({ mode }) => {
   const edition = editionForMode(mode);
   // Unit tests run with every service configured, so they can switch each off by removing its plugin.
   const testIds = mode === 'test' ? TEST_SERVICE_IDS : {};
-  const settings = readBuildSettings(
-    { ...testIds, ...loadEnv(mode, root, 'VITE_'), ...process.env },
-    edition,
-  );
+  const env = { ...testIds, ...loadEnv(mode, root, 'VITE_'), ...process.env };
+  const settings = readBuildSettings(env, edition);
+  for (const warning of retiredSettingsIn(env)) console.warn(warning);
   const define = Object.fromEntries(
     Object.entries(settings).map(([name, value]) => [`import.meta.env.${name}`, JSON.stringify(value)]),
   );
@@ -45,6 +67,7 @@ export default defineConfig(({ mode }) => {
     envDir: root,
     publicDir: false,
     define,
+    resolve: { alias: { 'firebase/analytics': `${root}tools/firebaseWebStub.ts` } },
     plugins: [
       react(),
       defaultHacksPlugin(root, edition),
@@ -76,6 +99,9 @@ export default defineConfig(({ mode }) => {
       environment: 'jsdom',
       include: ['{content,store,state,screens,device,www,tools}/**/*.test.{ts,tsx}'],
       setupFiles: ['test/setup.ts'],
+      // The shell's packages through Vite as ES modules, so each test loads them afresh against its own fake bridge.
+      alias: SHELL_PACKAGES.map((name) => ({ find: new RegExp(`^${name}$`), replacement: esmEntry(name) })),
+      server: { deps: { inline: [/@capacitor/] } },
       restoreMocks: true,
       silent: 'passed-only',
     },

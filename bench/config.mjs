@@ -12,7 +12,7 @@ export const BUDGETS = join(BENCH, 'budgets.json');
 export const SERVICE_ENV = {
   VITE_ADMOB_BANNER: 'ca-app-pub-1111111111111111/2222222222',
   VITE_ADMOB_INTERSTITIAL: 'ca-app-pub-1111111111111111/3333333333',
-  VITE_GA_TRACKING_ID: 'UA-12345678-9',
+  VITE_FIREBASE_ANALYTICS: '1',
   VITE_APP_LINK: 'https://example.org/quillfern-test',
   VITE_RELATED_APP_LINK: 'https://example.org/marrowby-test',
 };

@@ -6,7 +6,7 @@ interface ImportMetaEnv {
   readonly VITE_RELATED_APP_LINK: string;
   readonly VITE_ADMOB_BANNER: string;
   readonly VITE_ADMOB_INTERSTITIAL: string;
-  readonly VITE_GA_TRACKING_ID: string;
+  readonly VITE_FIREBASE_ANALYTICS: string;
   readonly VITE_AIRBRAKE_PROJECT_ID: string;
   readonly VITE_AIRBRAKE_PROJECT_KEY: string;
 }

@@ -1,35 +1,60 @@
-import { adMobPlugin, guarded } from './plugins';
+import { type AdMobModule, attempt, type ShellPlatform } from './plugins';
 
 const bannerUnit = import.meta.env.VITE_ADMOB_BANNER;
 const interstitialUnit = import.meta.env.VITE_ADMOB_INTERSTITIAL;
 
-/** Interstitials need both the plugin and a configured unit. */
-export const isAdServicePresent = (): boolean => Boolean(adMobPlugin() && interstitialUnit);
+export const hasAdUnits = (): boolean => Boolean(bannerUnit || interstitialUnit);
 
-export const createBanner = (): void => {
-  const admob = adMobPlugin();
-  if (!admob || !bannerUnit) return;
-  guarded('banner', () =>
-    admob.createBanner({
-      adId: bannerUnit,
-      position: admob.AD_POSITION.BOTTOM_CENTER,
-      overlap: true,
-      adSize: 'SMART_BANNER',
-      autoShow: true,
-    }),
-  );
+// Set once consent allows ad requests and the ads SDK has started.
+let ads: AdMobModule | undefined;
+let starting = false;
+
+/** Interstitials need the started ad service and a configured unit. */
+export const isAdServicePresent = (): boolean => Boolean(ads && interstitialUnit);
+
+// Apple asks the person once; the answer stays with the system after that.
+const askForTracking = async (admob: AdMobModule) => {
+  const tracking = await attempt('tracking status', () => admob.AdMob.trackingAuthorizationStatus());
+  if (tracking?.status === 'notDetermined') {
+    await attempt('tracking authorisation', () => admob.AdMob.requestTrackingAuthorization());
+  }
+};
+
+/** Starts the ads SDK, the banner (Android only) and the first interstitial; call only once consent allows ads. */
+export const startAds = async (admob: AdMobModule, platform: ShellPlatform): Promise<void> => {
+  // Consent can allow ads later, from the privacy options; the ads start once.
+  if (starting) return;
+  starting = true;
+  if (platform === 'ios') await askForTracking(admob);
+  try {
+    await admob.AdMob.initialize();
+  } catch (error) {
+    console.warn('ads failed to start', error);
+    starting = false;
+    return;
+  }
+  ads = admob;
+  if (platform === 'android' && bannerUnit) {
+    void attempt('banner', () =>
+      admob.AdMob.showBanner({
+        adId: bannerUnit,
+        adSize: admob.BannerAdSize.ADAPTIVE_BANNER,
+        position: admob.BannerAdPosition.BOTTOM_CENTER,
+        margin: 0,
+      }),
+    );
+  }
+  prepareInterstitial();
 };
 
 export const prepareInterstitial = (): void => {
-  const admob = adMobPlugin();
+  const admob = ads;
   if (!admob || !interstitialUnit) return;
-  guarded('prepare interstitial', () =>
-    admob.prepareInterstitial({ adId: interstitialUnit, autoShow: false }),
-  );
+  void attempt('prepare interstitial', () => admob.AdMob.prepareInterstitial({ adId: interstitialUnit }));
 };
 
 export const showInterstitialAd = (): void => {
-  const admob = adMobPlugin();
+  const admob = ads;
   if (!admob || !interstitialUnit) return;
-  guarded('show interstitial', () => admob.showInterstitial());
+  void attempt('show interstitial', () => admob.AdMob.showInterstitial());
 };

@@ -1,14 +1,8 @@
-import { isCordova } from './plugins';
-
-/** Calls `ready` once the device bridge is ready: `deviceready` in the shell, page load in a browser. */
+/**
+ * Calls `ready` once the device bridge is ready. The shell's bridge is in the
+ * page before any script runs, so in the shell as in a browser that is page load.
+ */
 export const onDeviceReady = (ready: () => void): void => {
-  if (isCordova()) {
-    document.addEventListener('deviceready', ready, { once: true });
-  } else if (document.readyState === 'complete') {
-    ready();
-  } else {
-    window.addEventListener('load', ready, { once: true });
-  }
+  if (document.readyState === 'complete') ready();
+  else window.addEventListener('load', ready, { once: true });
 };
-
-export const userAgent = (): string => (typeof navigator === 'undefined' ? '' : navigator.userAgent);

@@ -1,81 +1,165 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlugins } from '../test/fakePlugins';
-import { initPlugins, showInterstitial } from './deviceServices';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { type FakeShellOptions, fakeShell, NO_FAULTS } from '../e2e/fakeShell.mjs';
 
-const ANDROID = 'Mozilla/5.0 (Linux; ANDROID 14; Pixel 8) Mobile';
-const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)';
+type Call = { name: string; args: unknown[] };
+const shellWindow = window as unknown as Record<string, unknown> & { __deviceCalls?: Call[] };
 
-let device: ReturnType<typeof installFakePlugins>;
-beforeEach(() => vi.useFakeTimers());
+const names = () => (shellWindow.__deviceCalls ?? []).map((call) => call.name);
+const argsOf = (name: string) =>
+  (shellWindow.__deviceCalls ?? []).filter((call) => call.name === name).map((call) => call.args[0]);
+
+// The shell's core reads the bridge when it loads, so every case loads the ports afresh.
+const inShell = async (options: FakeShellOptions = {}) => {
+  vi.resetModules();
+  fakeShell({ ...NO_FAULTS, ...options });
+  return import('./deviceServices');
+};
+
 afterEach(() => {
-  device.uninstall();
-  vi.useRealTimers();
+  for (const name of ['Capacitor', 'androidBridge', 'webkit', '__deviceCalls', '__shellEvent'])
+    delete shellWindow[name];
 });
 
-describe('initPlugins', () => {
-  it('starts banner, interstitial and tracker in order, and hides the splash 2000 ms later', () => {
-    device = installFakePlugins({ userAgent: ANDROID });
-    initPlugins();
-    expect(device.calls).toEqual([
-      [
-        'AdMob.createBanner',
-        {
-          adId: 'ca-app-pub-0000000000000000/0000000001',
-          position: 8,
-          overlap: true,
-          adSize: 'SMART_BANNER',
-          autoShow: true,
-        },
-      ],
-      ['AdMob.prepareInterstitial', { adId: 'ca-app-pub-0000000000000000/0000000002', autoShow: false }],
-      ['ga.startTrackerWithId', 'UA-00000000-1', 30],
-    ]);
-    vi.advanceTimersByTime(1999);
-    expect(device.names()).not.toContain('splashscreen.hide');
-    vi.advanceTimersByTime(1);
-    expect(device.names()).toContain('splashscreen.hide');
-  });
+const ADS_STARTED = 'AdMob.prepareInterstitial';
 
-  it.each<[string, string, string[], string[]]>([
+describe('initPlugins in the shell', () => {
+  it.each<[string, FakeShellOptions, string[]]>([
     [
-      'no banner off Android',
-      IPHONE,
-      [],
-      ['AdMob.prepareInterstitial', 'ga.startTrackerWithId', 'splashscreen.hide'],
+      'consent not required, Android: ads, banner and the first interstitial',
+      {},
+      ['AdMob.requestConsentInfo', 'AdMob.initialize', 'AdMob.showBanner', 'AdMob.prepareInterstitial'],
     ],
-    ['no ads without the ad plugin', ANDROID, ['AdMob'], ['ga.startTrackerWithId', 'splashscreen.hide']],
-    ['no tracker without analytics', IPHONE, ['ga'], ['AdMob.prepareInterstitial', 'splashscreen.hide']],
-    ['still hides the splash with nothing present', ANDROID, ['AdMob', 'ga'], ['splashscreen.hide']],
-  ])('%s', (_name, userAgent, absent, expected) => {
-    device = installFakePlugins({ userAgent });
-    device.remove(...absent);
+    [
+      'consent required: the form comes before any ad',
+      { consent: 'required' },
+      [
+        'AdMob.requestConsentInfo',
+        'AdMob.showConsentForm',
+        'AdMob.initialize',
+        'AdMob.showBanner',
+        'AdMob.prepareInterstitial',
+      ],
+    ],
+    [
+      'iOS: tracking authorisation before ads, and no banner',
+      { platform: 'ios' },
+      [
+        'AdMob.requestConsentInfo',
+        'AdMob.trackingAuthorizationStatus',
+        'AdMob.requestTrackingAuthorization',
+        'AdMob.initialize',
+        'AdMob.prepareInterstitial',
+      ],
+    ],
+  ])('%s', async (_name, options, adCalls) => {
+    const { initPlugins } = await inShell(options);
     initPlugins();
-    vi.advanceTimersByTime(2000);
-    expect(device.names()).toEqual(expected);
+    await vi.waitFor(() => expect(names()).toContain(ADS_STARTED));
+    expect(names().filter((name) => name.startsWith('AdMob'))).toEqual(adCalls);
   });
 
-  it('skips a plugin that throws and carries on', () => {
-    device = installFakePlugins({ userAgent: ANDROID });
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
-    (window as unknown as { AdMob: { createBanner: () => void } }).AdMob.createBanner = () => {
-      throw new Error('no fill');
-    };
-    expect(() => initPlugins()).not.toThrow();
-    expect(device.names()).toEqual(['AdMob.prepareInterstitial', 'ga.startTrackerWithId']);
+  it('asks for an adaptive banner at the bottom centre, over the app', async () => {
+    const { initPlugins } = await inShell();
+    initPlugins();
+    await vi.waitFor(() => expect(names()).toContain('AdMob.showBanner'));
+    expect(argsOf('AdMob.showBanner')).toEqual([
+      {
+        adId: 'ca-app-pub-0000000000000000/0000000001',
+        adSize: 'ADAPTIVE_BANNER',
+        position: 'BOTTOM_CENTER',
+        margin: 0,
+      },
+    ]);
+  });
+
+  it.each<[string, FakeShellOptions, string]>([
+    ['consent refused in the form', { consent: 'denied' }, 'DENIED'],
+    ['a consent service that fails', { consent: 'failing' }, 'DENIED'],
+    ['consent not required', {}, 'GRANTED'],
+  ])('%s: analytics storage follows it', async (name, options, status) => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { initPlugins } = await inShell(options);
+    initPlugins();
+    await vi.waitFor(() => expect(names()).toContain('FirebaseAnalytics.setEnabled'));
+    expect(argsOf('FirebaseAnalytics.setConsent')).toEqual(
+      ['ANALYTICS_STORAGE', 'AD_STORAGE', 'AD_USER_DATA', 'AD_PERSONALIZATION'].map((type) => ({
+        type,
+        status,
+      })),
+    );
+    if (status === 'DENIED') expect(names()).not.toContain('AdMob.initialize');
+    if (name.includes('fails')) {
+      expect(errors).toHaveBeenCalledWith('Consent could not be gathered: consent service unreachable');
+    }
+  });
+
+  it('holds views until the consent is applied, then sends them in order', async () => {
+    const { initPlugins } = await inShell({ consent: 'required' });
+    const { trackView } = await import('./analytics');
+    trackView('3');
+    initPlugins();
+    trackView('4');
+    await vi.waitFor(() => expect(argsOf('FirebaseAnalytics.setCurrentScreen')).toHaveLength(2));
+    const order = names();
+    expect(order.indexOf('FirebaseAnalytics.setCurrentScreen')).toBeGreaterThan(
+      order.lastIndexOf('FirebaseAnalytics.setConsent'),
+    );
+    expect(argsOf('FirebaseAnalytics.setCurrentScreen')).toEqual([{ screenName: '3' }, { screenName: '4' }]);
+  });
+
+  it('shows the interstitial and sends "ads" with the action "interstital"', async () => {
+    const { initPlugins, showInterstitial } = await inShell();
+    initPlugins();
+    await vi.waitFor(() => expect(names()).toContain('FirebaseAnalytics.setEnabled'));
+    showInterstitial();
+    await vi.waitFor(() => expect(names()).toContain('FirebaseAnalytics.logEvent'));
+    expect(names()).toContain('AdMob.showInterstitial');
+    expect(argsOf('FirebaseAnalytics.logEvent')).toEqual([
+      { name: 'ads', params: { action: 'interstital' } },
+    ]);
+  });
+
+  it('without the ad plugin, no ad and no consent form, but analytics still starts', async () => {
+    const { initPlugins } = await inShell({ absent: ['ads'] });
+    initPlugins();
+    await vi.waitFor(() => expect(names()).toContain('FirebaseAnalytics.setEnabled'));
+    expect(names().some((name) => name.startsWith('AdMob'))).toBe(false);
   });
 });
 
-describe('showInterstitial', () => {
-  it('shows the ad and always sends the "interstital" event', () => {
-    device = installFakePlugins();
+describe('in a plain browser', () => {
+  it('starts nothing and reports no analytics', async () => {
+    vi.resetModules();
+    const { initPlugins, showInterstitial } = await import('./deviceServices');
+    const { isAnalyticsPresent } = await import('./analytics');
+    const { isAdServicePresent } = await import('./ads');
+    initPlugins();
     showInterstitial();
-    expect(device.calls).toEqual([['AdMob.showInterstitial'], ['ga.trackEvent', 'ads', 'interstital']]);
+    expect(isAnalyticsPresent()).toBe(false);
+    expect(isAdServicePresent()).toBe(false);
+    expect(shellWindow.Capacitor).toBeUndefined();
+  });
+});
+
+describe('the back button', () => {
+  it.each<[string, boolean, boolean]>([
+    ['an open drawer takes it', true, false],
+    ['otherwise the app is left', false, true],
+  ])('%s', async (_name, handled, leaves) => {
+    await inShell();
+    const { onBackButton } = await import('./backButton');
+    onBackButton(() => handled);
+    await vi.waitFor(() => expect(names()).toContain('App.addListener'));
+    (shellWindow.__shellEvent as (plugin: string, event: string) => void)('App', 'backButton');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(names().includes('App.exitApp')).toBe(leaves);
   });
 
-  it('still sends the event without the ad service', () => {
-    device = installFakePlugins();
-    device.remove('AdMob');
-    showInterstitial();
-    expect(device.calls).toEqual([['ga.trackEvent', 'ads', 'interstital']]);
+  it('is not listened for on iOS', async () => {
+    await inShell({ platform: 'ios' });
+    const { onBackButton } = await import('./backButton');
+    onBackButton(() => true);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(names()).toEqual([]);
   });
 });

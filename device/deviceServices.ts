@@ -1,17 +1,32 @@
-import { createBanner, isAdServicePresent, prepareInterstitial, showInterstitialAd } from './ads';
-import { isAnalyticsPresent, startTracker, trackEvent } from './analytics';
-import { onDeviceReady, userAgent } from './deviceBridge';
-import { adMobPlugin } from './plugins';
+import { hasAdUnits, isAdServicePresent, prepareInterstitial, showInterstitialAd, startAds } from './ads';
+import { isAnalyticsPresent, startAnalytics, trackEvent } from './analytics';
+import { type Consent, currentConsent, gatherConsent, NO_CONSENT, subscribeConsent } from './consent';
+import { onDeviceReady } from './deviceBridge';
+import { adMobModule, shellPlatform } from './plugins';
 import { hideSplash } from './splash';
 
 export const SPLASH_DELAY_MS = 2000;
 
+// Consent first: no ad is requested and no analytics hit leaves before Google's consent service has answered.
+const startAdsAndAnalytics = async (): Promise<void> => {
+  if (!hasAdUnits() && !isAnalyticsPresent()) return;
+  const admob = await adMobModule();
+  const consent: Consent = admob ? await gatherConsent(admob) : NO_CONSENT;
+  if (admob && consent.canRequestAds && hasAdUnits()) await startAds(admob, shellPlatform());
+  await startAnalytics(consent);
+  // A change made in the privacy options reaches analytics, and ads once they are allowed.
+  subscribeConsent(() => {
+    const changed = currentConsent();
+    void startAnalytics(changed);
+    if (admob && changed.canRequestAds && hasAdUnits()) void startAds(admob, shellPlatform());
+  });
+};
+
 /** Starts the device services once the bridge is ready. */
 export const initPlugins = (): void => {
-  if (adMobPlugin() && /android/i.test(userAgent())) createBanner();
-  if (isAdServicePresent()) prepareInterstitial();
-  if (isAnalyticsPresent()) startTracker();
+  // First, so nothing that follows can leave the splash on screen.
   setTimeout(hideSplash, SPLASH_DELAY_MS);
+  void startAdsAndAnalytics();
 };
 
 let initialised = false;

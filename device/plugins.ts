@@ -1,49 +1,62 @@
-// The plugin globals of the phone shell, looked up afresh on every use: a
-// plugin may be missing in a plain browser, or appear only after device ready.
+// The phone shell's plugins, each loaded on first use and only inside the
+// shell, so neither the shell's core nor a plugin is in the first card's bytes.
 
-export type AdMobPlugin = {
-  AD_POSITION: { BOTTOM_CENTER: number | string };
-  createBanner: (options: Record<string, unknown>) => void;
-  prepareInterstitial: (options: Record<string, unknown>) => void;
-  showInterstitial: () => void;
-};
-
-export type AnalyticsPlugin = {
-  startTrackerWithId: (id: string, dispatchPeriod: number) => void;
-  trackView: (name: string) => void;
-  trackEvent: (category: string, action: string) => void;
-};
-
-export type SocialSharingPlugin = {
-  shareWithOptions: (
-    options: { message: string; subject: string; files: string[]; url: string },
-    onSuccess: (result?: { completed?: boolean; app?: string }) => void,
-    onError: (message?: unknown) => void,
-  ) => void;
-};
+export type ShellPlatform = 'android' | 'ios' | 'web';
 
 type ShellWindow = Window & {
-  cordova?: { InAppBrowser?: { open: (url: string, target: string) => unknown } };
-  AdMob?: AdMobPlugin;
-  ga?: AnalyticsPlugin;
-  plugins?: { socialsharing?: SocialSharingPlugin };
+  androidBridge?: unknown;
+  webkit?: { messageHandlers?: { bridge?: unknown } };
 };
 
-type ShellNavigator = Navigator & { splashscreen?: { hide: () => void } };
+/**
+ * The platform as the shell's core names it, read without loading the core:
+ * the native side puts its bridge object into the page before any script runs.
+ */
+export const shellPlatform = (): ShellPlatform => {
+  if (typeof window === 'undefined') return 'web';
+  const win = window as ShellWindow;
+  if (win.androidBridge) return 'android';
+  if (win.webkit?.messageHandlers?.bridge) return 'ios';
+  return 'web';
+};
 
-const shell = (): ShellWindow | undefined => (typeof window === 'undefined' ? undefined : window);
+export const isNativeShell = (): boolean => shellPlatform() !== 'web';
 
-export const isCordova = (): boolean => Boolean(shell()?.cordova);
-export const adMobPlugin = (): AdMobPlugin | undefined => shell()?.AdMob;
-export const analyticsPlugin = (): AnalyticsPlugin | undefined => shell()?.ga;
-export const socialSharingPlugin = (): SocialSharingPlugin | undefined => shell()?.plugins?.socialsharing;
-export const inAppBrowser = () => shell()?.cordova?.InAppBrowser;
-export const splashScreen = () => (shell()?.navigator as ShellNavigator | undefined)?.splashscreen;
+const lookups = new Map<string, Promise<unknown>>();
 
-/** Runs a plugin call; a plugin that throws is skipped rather than breaking the app. */
-export const guarded = <T>(label: string, call: () => T): T | undefined => {
+// A plugin is a proxy that answers every property, `then` included, so it must
+// never be a promise's value: lookups hand on the module that holds it.
+const nativeModule = <M>(plugin: string, load: () => Promise<M>): Promise<M | undefined> => {
+  if (!isNativeShell()) return Promise.resolve(undefined);
+  let lookup = lookups.get(plugin);
+  if (!lookup) {
+    lookup = Promise.all([import('@capacitor/core'), load()])
+      .then(([{ Capacitor }, module]) => (Capacitor.isPluginAvailable(plugin) ? module : undefined))
+      .catch((error: unknown) => {
+        console.warn(`${plugin} unavailable`, error);
+        return undefined;
+      });
+    lookups.set(plugin, lookup);
+  }
+  return lookup as Promise<M | undefined>;
+};
+
+export const adMobModule = () => nativeModule('AdMob', () => import('@capacitor-community/admob'));
+export const analyticsModule = () =>
+  nativeModule('FirebaseAnalytics', () => import('@capacitor-firebase/analytics'));
+export const shareModule = () => nativeModule('Share', () => import('@capacitor/share'));
+export const filesystemModule = () => nativeModule('Filesystem', () => import('@capacitor/filesystem'));
+export const splashModule = () => nativeModule('SplashScreen', () => import('@capacitor/splash-screen'));
+export const appLauncherModule = () => nativeModule('AppLauncher', () => import('@capacitor/app-launcher'));
+export const appModule = () => nativeModule('App', () => import('@capacitor/app'));
+
+export type AdMobModule = NonNullable<Awaited<ReturnType<typeof adMobModule>>>;
+export type AnalyticsModule = NonNullable<Awaited<ReturnType<typeof analyticsModule>>>;
+
+/** Runs a plugin call; one that fails is logged and skipped rather than breaking the app. */
+export const attempt = async <T>(label: string, call: () => Promise<T>): Promise<T | undefined> => {
   try {
-    return call();
+    return await call();
   } catch (error) {
     console.warn(`${label} failed`, error);
     return undefined;

@@ -1,49 +1,62 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { openShareSheet, type SharePayload } from './shareSheet';
+import { type FakeShellOptions, fakeShell, NO_FAULTS } from '../e2e/fakeShell.mjs';
+import type { SharePayload } from './shareTypes';
 
 const payload: SharePayload = {
   message: 'Tip',
   subject: 'Survival',
-  files: ['data:image/jpeg;base64,/9j/'],
+  files: ['data:image/jpeg;base64,/9j/AAAA'],
   url: 'https://example.org',
 };
-const win = window as unknown as Record<string, unknown>;
+type Call = { name: string; args: unknown[] };
+const win = window as unknown as Record<string, unknown> & {
+  __deviceCalls?: Call[];
+  __shellFiles?: Record<string, string>;
+};
+
+const inShell = async (options: FakeShellOptions = {}) => {
+  vi.resetModules();
+  fakeShell({ ...NO_FAULTS, ...options });
+  return import('./shareSheet');
+};
+const inBrowser = async () => {
+  vi.resetModules();
+  return import('./shareSheet');
+};
 
 afterEach(() => {
-  delete win.plugins;
+  for (const name of ['Capacitor', 'androidBridge', 'webkit', '__deviceCalls', '__shellFiles'])
+    delete win[name];
   delete (navigator as unknown as Record<string, unknown>).share;
 });
 
-const withPlugin = (answer: (ok: (r?: object) => void, fail: (m: unknown) => void) => void) => {
-  const shareWithOptions = vi.fn((_options: unknown, ok: (r?: object) => void, fail: (m: unknown) => void) =>
-    answer(ok, fail),
-  );
-  win.plugins = { socialsharing: { shareWithOptions } };
-  return shareWithOptions;
-};
+describe('openShareSheet in the shell', () => {
+  it('writes the picture to one cache file and shares its address with the text, title and link', async () => {
+    const { openShareSheet, SHARE_FILE } = await inShell();
+    await expect(openShareSheet(payload)).resolves.toEqual({ kind: 'shared', result: 'com.example.mail' });
+    await openShareSheet(payload);
+    expect(win.__shellFiles).toEqual({ [`CACHE/${SHARE_FILE}`]: '/9j/AAAA' });
+    const shares = (win.__deviceCalls ?? []).filter((call) => call.name === 'Share.share');
+    expect(shares[0]?.args[0]).toEqual({
+      title: 'Survival',
+      text: 'Tip',
+      url: 'https://example.org',
+      files: [`file:///data/user/0/app/cache/${SHARE_FILE}`],
+    });
+  });
 
-describe('openShareSheet with the share plugin', () => {
-  it.each<[string, (ok: (r?: object) => void, fail: (m: unknown) => void) => void, object]>([
+  it.each<[string, FakeShellOptions, object]>([
+    ['a cancel', { cancel: ['share'] }, { kind: 'cancelled' }],
+    ['a failure', { fail: ['share'] }, { kind: 'failed', message: 'sharing is broken' }],
     [
-      'a share names the app',
-      (ok) => ok({ completed: true, app: 'mail' }),
-      { kind: 'shared', result: 'mail' },
+      'a missing share plugin',
+      { absent: ['share'] },
+      { kind: 'failed', message: 'no share sheet on this device' },
     ],
-    ['a share without an app', (ok) => ok({ completed: true }), { kind: 'shared', result: 'shared' }],
-    ['a cancel', (ok) => ok({ completed: false, app: '' }), { kind: 'cancelled' }],
-    ['a failure', (_ok, fail) => fail('no apps'), { kind: 'failed', message: 'no apps' }],
-    [
-      'a plugin that throws',
-      () => {
-        throw new Error('broken');
-      },
-      { kind: 'failed', message: 'the share sheet could not open' },
-    ],
-  ])('reports %s', async (_name, answer, outcome) => {
+  ])('reports %s', async (_name, options, outcome) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const share = withPlugin(answer);
+    const { openShareSheet } = await inShell(options);
     await expect(openShareSheet(payload)).resolves.toEqual(outcome);
-    expect(share.mock.calls[0]?.[0]).toEqual(payload);
   });
 });
 
@@ -54,10 +67,12 @@ describe('openShareSheet in a browser', () => {
     ['a failure', async () => Promise.reject(new Error('denied')), { kind: 'failed', message: 'denied' }],
   ])('reports %s through Web Share', async (_name, share, outcome) => {
     (navigator as unknown as Record<string, unknown>).share = vi.fn(share);
+    const { openShareSheet } = await inBrowser();
     await expect(openShareSheet(payload)).resolves.toEqual(outcome);
   });
 
   it('fails plainly where there is no share sheet', async () => {
+    const { openShareSheet } = await inBrowser();
     await expect(openShareSheet(payload)).resolves.toMatchObject({ kind: 'failed' });
   });
 });

@@ -1,38 +1,54 @@
-import { guarded, socialSharingPlugin } from './plugins';
+import { attempt, filesystemModule, isNativeShell, shareModule } from './plugins';
 import { messageOf, type ShareOutcome, type SharePayload } from './shareTypes';
 import { shareWithWebShare } from './webShare';
 
 export type { ShareOutcome, SharePayload };
 
-// The plugin reports a cancel as a success with `completed: false` (iOS);
-// on Android it cannot tell a cancel apart and reports success.
-const shareWithPlugin = (
-  plugin: NonNullable<ReturnType<typeof socialSharingPlugin>>,
-  payload: SharePayload,
-): Promise<ShareOutcome> =>
-  new Promise((resolve) => {
-    const started = guarded('share sheet', () => {
-      plugin.shareWithOptions(
-        payload,
-        (result) =>
-          resolve(
-            result?.completed === false
-              ? { kind: 'cancelled' }
-              : { kind: 'shared', result: result?.app || 'shared' },
-          ),
-        (error) => resolve({ kind: 'failed', message: messageOf(error) }),
-      );
-      return true;
+/** One file in the cache, overwritten by every share, so shares never fill the phone. */
+export const SHARE_FILE = 'shared-hack.jpg';
+
+// The share sheet takes file addresses, not data URLs, and rejects a cancel with this message.
+const CANCELLED = 'Share canceled';
+
+const base64Of = (dataUrl: string): string => dataUrl.slice(dataUrl.indexOf(',') + 1);
+
+const shareNatively = async (payload: SharePayload): Promise<ShareOutcome | undefined> => {
+  const [share, files] = await Promise.all([shareModule(), filesystemModule()]);
+  if (!share || !files) return undefined;
+  try {
+    const picture = payload.files[0];
+    const uris = picture
+      ? [
+          (
+            await files.Filesystem.writeFile({
+              path: SHARE_FILE,
+              data: base64Of(picture),
+              directory: files.Directory.Cache,
+            })
+          ).uri,
+        ]
+      : [];
+    const result = await share.Share.share({
+      title: payload.subject,
+      text: payload.message,
+      url: payload.url,
+      files: uris,
     });
-    if (!started) resolve({ kind: 'failed', message: 'the share sheet could not open' });
-  });
+    return { kind: 'shared', result: result.activityType || 'shared' };
+  } catch (error) {
+    const message = messageOf(error);
+    return message === CANCELLED ? { kind: 'cancelled' } : { kind: 'failed', message };
+  }
+};
 
 /** Opens the device's share sheet; never throws. */
-export const openShareSheet = (payload: SharePayload): Promise<ShareOutcome> => {
-  const plugin = socialSharingPlugin();
-  if (plugin) return shareWithPlugin(plugin, payload);
+export const openShareSheet = async (payload: SharePayload): Promise<ShareOutcome> => {
+  if (isNativeShell()) {
+    const outcome = await attempt('share sheet', () => shareNatively(payload));
+    if (outcome) return outcome;
+  }
   if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') {
     return shareWithWebShare(payload);
   }
-  return Promise.resolve({ kind: 'failed', message: 'no share sheet on this device' });
+  return { kind: 'failed', message: 'no share sheet on this device' };
 };

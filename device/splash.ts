@@ -1,6 +1,5 @@
-import { guarded, splashScreen } from './plugins';
+import { attempt, splashModule } from './plugins';
 
 export const hideSplash = (): void => {
-  const splash = splashScreen();
-  if (splash) guarded('hide splash', () => splash.hide());
+  void splashModule().then((splash) => splash && attempt('hide splash', () => splash.SplashScreen.hide()));
 };

@@ -1,11 +1,16 @@
-import { guarded, inAppBrowser } from './plugins';
+import { appLauncherModule, attempt, isNativeShell } from './plugins';
+
+const openInNewTab = (url: string) => window.open(url, '_blank', 'noopener,noreferrer');
 
 /** Opens an address in the device's own browser, outside the app. */
 export const openInSystemBrowser = (url: string): void => {
-  const browser = inAppBrowser();
-  if (browser) {
-    guarded('open system browser', () => browser.open(url, '_system'));
-  } else {
-    window.open(url, '_blank', 'noopener,noreferrer');
+  if (!isNativeShell()) {
+    openInNewTab(url);
+    return;
   }
+  void appLauncherModule().then((launcher) => {
+    // Without the launcher the shell itself hands outside addresses to the device's browser.
+    if (!launcher) openInNewTab(url);
+    else void attempt('open system browser', () => launcher.AppLauncher.openUrl({ url }));
+  });
 };

@@ -1,55 +1,173 @@
-import { expect, test } from '@playwright/test';
-import { openApp } from './app';
-import { deviceCalls, installFakeDevice } from './fakeDevice';
+import { expect, type Page, test } from '@playwright/test';
+import { MARROWBY_URL, openApp, shownCard } from './app';
+import { callNames, callsNamed, fireShellEvent, installFakeDevice } from './fakeDevice';
 
-test('device ready starts the banner, the first interstitial and the tracker, then hides the splash', async ({
-  page,
-}) => {
+const adCalls = async (page: Page) => (await callNames(page)).filter((name) => name.startsWith('AdMob.'));
+const errorLines = (page: Page) => {
+  const lines: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') lines.push(message.text());
+  });
+  return lines;
+};
+const openMenu = (page: Page) => page.getByRole('button', { name: 'Open menu' }).click();
+const drawer = (page: Page) => page.getByRole('navigation', { name: 'Lists' });
+
+for (const [edition, url] of [
+  ['Quillfern', '/'],
+  ['Marrowby', MARROWBY_URL],
+] as const) {
+  test(`${edition}: consent required, the form comes first and ads only after it`, async ({ page }) => {
+    await installFakeDevice(page, { consent: 'required' });
+    await openApp(page, url);
+    await expect.poll(() => adCalls(page)).toContain('AdMob.prepareInterstitial');
+    expect(await adCalls(page)).toEqual([
+      'AdMob.requestConsentInfo',
+      'AdMob.showConsentForm',
+      'AdMob.initialize',
+      'AdMob.showBanner',
+      'AdMob.prepareInterstitial',
+    ]);
+    expect(await callsNamed(page, 'AdMob.showBanner')).toEqual([
+      {
+        name: 'AdMob.showBanner',
+        args: [
+          {
+            adId: 'ca-app-pub-1111111111111111/2222222222',
+            adSize: 'ADAPTIVE_BANNER',
+            position: 'BOTTOM_CENTER',
+            margin: 0,
+          },
+        ],
+      },
+    ]);
+    // Where Google requires it, the drawer ends with "Privacy choices", which opens their form.
+    await openMenu(page);
+    const entries = drawer(page).getByRole('button');
+    await expect(entries.last()).toHaveText('Privacy choices');
+    await entries.last().click();
+    await expect.poll(() => callNames(page)).toContain('AdMob.showPrivacyOptionsForm');
+    await page.screenshot({ path: `test-results/privacy-choices-${edition}.png` });
+  });
+}
+
+test('consent not required: ads at once, and the drawer has no "Privacy choices"', async ({ page }) => {
   await installFakeDevice(page);
   await openApp(page);
+  await expect.poll(() => adCalls(page)).toContain('AdMob.prepareInterstitial');
+  expect(await adCalls(page)).toEqual([
+    'AdMob.requestConsentInfo',
+    'AdMob.initialize',
+    'AdMob.showBanner',
+    'AdMob.prepareInterstitial',
+  ]);
   await expect
-    .poll(async () => (await deviceCalls(page)).map((call) => call.name))
-    .toContain('splashscreen.hide');
-  expect(await deviceCalls(page)).toEqual([
-    {
-      name: 'AdMob.createBanner',
-      args: [
-        {
-          adId: 'ca-app-pub-1111111111111111/2222222222',
-          position: 8,
-          overlap: true,
-          adSize: 'SMART_BANNER',
-          autoShow: true,
-        },
-      ],
-    },
-    {
-      name: 'AdMob.prepareInterstitial',
-      args: [{ adId: 'ca-app-pub-1111111111111111/3333333333', autoShow: false }],
-    },
-    { name: 'ga.startTrackerWithId', args: ['UA-12345678-9', 30] },
-    { name: 'splashscreen.hide', args: [] },
+    .poll(async () => (await callsNamed(page, 'FirebaseAnalytics.setConsent')).map((call) => call.args[0]))
+    .toContainEqual({ type: 'ANALYTICS_STORAGE', status: 'GRANTED' });
+  await openMenu(page);
+  await expect(drawer(page).getByRole('button').last()).toHaveText(/^(?!Privacy choices)/);
+  await expect(page.getByText('Privacy choices')).toHaveCount(0);
+});
+
+test('ads refused in the consent form stay off until the privacy choices allow them', async ({ page }) => {
+  await installFakeDevice(page, { consent: 'denied' });
+  await openApp(page);
+  await expect.poll(() => callNames(page)).toContain('FirebaseAnalytics.setEnabled');
+  expect(await adCalls(page)).toEqual(['AdMob.requestConsentInfo', 'AdMob.showConsentForm']);
+  await openMenu(page);
+  await drawer(page).getByRole('button', { name: 'Privacy choices' }).click();
+  await expect.poll(() => adCalls(page)).toContain('AdMob.prepareInterstitial');
+  expect((await adCalls(page)).slice(2)).toEqual([
+    'AdMob.showPrivacyOptionsForm',
+    'AdMob.requestConsentInfo',
+    'AdMob.initialize',
+    'AdMob.showBanner',
+    'AdMob.prepareInterstitial',
   ]);
 });
 
-test.describe('off Android', () => {
-  test.use({ userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) Mobile' });
+test('a failing consent service leaves the app working without ads, and is reported', async ({ page }) => {
+  await installFakeDevice(page, { consent: 'failing' });
+  const errors = errorLines(page);
+  await openApp(page);
+  await expect.poll(() => errors).toContain('Consent could not be gathered: consent service unreachable');
+  await page.waitForTimeout(200);
+  expect(await adCalls(page)).toEqual(['AdMob.requestConsentInfo']);
+  expect((await callsNamed(page, 'FirebaseAnalytics.setConsent')).map((call) => call.args[0])).toContainEqual(
+    {
+      type: 'ANALYTICS_STORAGE',
+      status: 'DENIED',
+    },
+  );
+  await page.keyboard.press('ArrowRight');
+  await expect(shownCard(page)).toHaveAttribute('aria-label', 'Hack 2');
+});
 
-  test('no banner, and a failing ad plugin breaks nothing', async ({ page }) => {
-    await installFakeDevice(page, { fail: ['ads'] });
+test.describe('on iOS', () => {
+  test.use({ userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 18_0 like Mac OS X) Mobile' });
+
+  test('tracking is asked before ads, and there is no banner', async ({ page }) => {
+    await installFakeDevice(page, { platform: 'ios' });
     await openApp(page);
-    await expect
-      .poll(async () => (await deviceCalls(page)).map((call) => call.name))
-      .toEqual(['AdMob.prepareInterstitial', 'ga.startTrackerWithId', 'splashscreen.hide']);
-    await page.keyboard.press('ArrowRight');
-    await expect(page.locator('.swiper-slide-active article')).toHaveAttribute('aria-label', 'Hack 2');
+    await expect.poll(() => adCalls(page)).toContain('AdMob.prepareInterstitial');
+    expect(await adCalls(page)).toEqual([
+      'AdMob.requestConsentInfo',
+      'AdMob.trackingAuthorizationStatus',
+      'AdMob.requestTrackingAuthorization',
+      'AdMob.initialize',
+      'AdMob.prepareInterstitial',
+    ]);
+    expect(await callNames(page)).not.toContain('App.addListener');
   });
 });
 
+test('the splash is hidden 2 s after start', async ({ page }) => {
+  await installFakeDevice(page);
+  await page.goto('/');
+  await expect.poll(() => callNames(page), { timeout: 5000 }).toContain('SplashScreen.hide');
+  const [hiddenAt, loadedAt] = await page.evaluate(() => {
+    const win = window as unknown as { __deviceCalls: { name: string }[]; __deviceCallTimes: number[] };
+    const at = win.__deviceCalls.findIndex((call) => call.name === 'SplashScreen.hide');
+    const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+    return [win.__deviceCallTimes[at] ?? 0, navigation.loadEventStart];
+  });
+  expect(hiddenAt - loadedAt).toBeGreaterThanOrEqual(2000);
+  expect(hiddenAt - loadedAt).toBeLessThan(2600);
+});
+
+test('the splash is hidden even when the app cannot start', async ({ page }) => {
+  await installFakeDevice(page);
+  await page.route('**/assets/main-*.js', (route) => route.fulfill({ status: 500, body: '' }));
+  await page.goto('/');
+  await expect.poll(() => callNames(page), { timeout: 5000 }).toContain('SplashScreen.hide');
+});
+
+test("Android's back button closes the drawer, then leaves the app", async ({ page }) => {
+  await installFakeDevice(page);
+  await openApp(page);
+  await expect.poll(() => callNames(page)).toContain('App.addListener');
+  await openMenu(page);
+  await expect(drawer(page)).toBeVisible();
+  await fireShellEvent(page, 'App', 'backButton');
+  await expect(drawer(page)).toBeHidden();
+  expect(await callNames(page)).not.toContain('App.exitApp');
+  await fireShellEvent(page, 'App', 'backButton');
+  await expect.poll(() => callNames(page)).toContain('App.exitApp');
+});
+
 test('without any plugin the app still works', async ({ page }) => {
-  await installFakeDevice(page, { absent: ['ads', 'analytics', 'splash', 'share', 'browser'] });
+  await installFakeDevice(page, { absent: ['ads', 'analytics', 'splash', 'share', 'browser', 'app'] });
   await openApp(page);
   await page.keyboard.press('ArrowRight');
-  await expect(page.locator('.swiper-slide-active article')).toHaveAttribute('aria-label', 'Hack 2');
-  expect(await deviceCalls(page)).toEqual([]);
+  await expect(shownCard(page)).toHaveAttribute('aria-label', 'Hack 2');
+  await page.waitForTimeout(300);
+  expect(await callNames(page)).toEqual([]);
+});
+
+test("in a plain browser the shell's core never loads", async ({ page }) => {
+  await openApp(page);
+  await page.keyboard.press('ArrowRight');
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.waitForTimeout(300);
+  expect(await page.evaluate(() => 'Capacitor' in window)).toBe(false);
 });

@@ -79,8 +79,8 @@ test('the link opens the other edition in the system browser and leaves the draw
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByRole('link', { name: 'Want even more Hacks?' }).click();
   await expect
-    .poll(() => callsNamed(page, 'InAppBrowser.open'))
-    .toEqual([{ name: 'InAppBrowser.open', args: ['https://example.org/marrowby-test', '_system'] }]);
+    .poll(() => callsNamed(page, 'AppLauncher.openUrl'))
+    .toEqual([{ name: 'AppLauncher.openUrl', args: [{ url: 'https://example.org/marrowby-test' }] }]);
   await expect(page.getByRole('navigation', { name: 'Lists' })).toBeVisible();
   expect(page.url()).toMatch(/127\.0\.0\.1/);
 });

@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
-import { fakeShell, NO_FAULTS } from './fakeShell.mjs';
+import { type FakeShellOptions, fakeShell, NO_FAULTS } from './fakeShell.mjs';
 
-export type Service = 'ads' | 'analytics' | 'share' | 'splash' | 'browser';
+export type Service = 'ads' | 'analytics' | 'share' | 'splash' | 'browser' | 'app';
 
-export type FakeDeviceOptions = {
-  /** Services whose plugin is missing. */
+export type FakeDeviceOptions = Omit<FakeShellOptions, 'absent' | 'fail' | 'cancel'> & {
+  /** Services whose plugin the native app lacks. */
   absent?: Service[];
-  /** Services whose plugin throws (share: reports an error). */
+  /** Services whose every call fails. */
   fail?: Service[];
   /** Services the person cancels (share only). */
   cancel?: Service[];
@@ -21,5 +21,27 @@ export const installFakeDevice = (page: Page, options: FakeDeviceOptions = {}) =
 export const deviceCalls = (page: Page): Promise<DeviceCall[]> =>
   page.evaluate(() => (window as unknown as { __deviceCalls?: DeviceCall[] }).__deviceCalls ?? []);
 
+export const callNames = async (page: Page) => (await deviceCalls(page)).map((call) => call.name);
+
 export const callsNamed = async (page: Page, name: string) =>
   (await deviceCalls(page)).filter((call) => call.name === name);
+
+/** Fires a native event at the page, as the shell does (for example App "backButton"). */
+export const fireShellEvent = (page: Page, plugin: string, eventName: string) =>
+  page.evaluate(
+    ([p, e]) => (window as unknown as { __shellEvent: (p?: string, e?: string) => void }).__shellEvent(p, e),
+    [plugin, eventName],
+  );
+
+/** The screen names of the analytics views sent, in order. */
+export const viewsSent = async (page: Page) =>
+  (await callsNamed(page, 'FirebaseAnalytics.setCurrentScreen')).map(
+    (call) => (call.args[0] as { screenName: string }).screenName,
+  );
+
+/** The analytics events sent, as name and action. */
+export const eventsSent = async (page: Page) =>
+  (await callsNamed(page, 'FirebaseAnalytics.logEvent')).map((call) => {
+    const { name, params } = call.args[0] as { name: string; params: { action: string } };
+    return [name, params.action];
+  });

@@ -1,2 +1,9 @@
-export declare function fakeShell(opts: { absent: string[]; fail: string[]; cancel: string[] }): void;
-export declare const NO_FAULTS: { absent: never[]; fail: never[]; cancel: never[] };
+export type FakeShellOptions = {
+  platform?: 'android' | 'ios';
+  absent?: string[];
+  fail?: string[];
+  cancel?: string[];
+  consent?: 'not-required' | 'required' | 'denied' | 'failing';
+};
+export declare function fakeShell(opts: FakeShellOptions): void;
+export declare const NO_FAULTS: Required<FakeShellOptions>;

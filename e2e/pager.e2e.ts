@@ -1,6 +1,8 @@
 import { expect, test } from '@playwright/test';
 import { drag, lastLine, openApp, savedState, shownCard, shownText } from './app';
-import { callsNamed, installFakeDevice } from './fakeDevice';
+import { callsNamed, eventsSent, installFakeDevice, viewsSent } from './fakeDevice';
+
+const VIEW = 'FirebaseAnalytics.setCurrentScreen';
 
 test.beforeEach(async ({ page }) => installFakeDevice(page));
 
@@ -12,7 +14,7 @@ test('swipes by drag and by arrow keys, wrapping only for the keys', async ({ pa
   await page.waitForTimeout(300);
   expect((await savedState(page))?.indexes['*'] ?? 0).toBe(0);
   await expect(shownText(page)).toHaveText(first ?? '');
-  expect(await callsNamed(page, 'ga.trackView')).toHaveLength(0);
+  expect(await viewsSent(page)).toHaveLength(0);
 
   await drag(page, 'left');
   await expect.poll(async () => (await savedState(page))?.indexes['*']).toBe(1);
@@ -27,7 +29,7 @@ test('swipes by drag and by arrow keys, wrapping only for the keys', async ({ pa
   await page.keyboard.press('ArrowUp');
   await page.keyboard.press('PageDown');
   await expect.poll(() => lastLine(lines)).toMatch(/^0\/763&/);
-  const views = (await callsNamed(page, 'ga.trackView')).map((call) => call.args[0]);
+  const views = await viewsSent(page);
   expect(views).toEqual(['1', '0', '762', '0']);
 });
 
@@ -35,17 +37,17 @@ test('paces interstitials over swipes and reports a view for each', async ({ pag
   await openApp(page);
   await expect.poll(async () => (await callsNamed(page, 'AdMob.prepareInterstitial')).length).toBe(1);
   for (let i = 0; i < 30; i += 1) await page.keyboard.press('ArrowRight');
-  await expect.poll(async () => (await callsNamed(page, 'ga.trackView')).length).toBe(30);
+  await expect.poll(async () => (await viewsSent(page)).length).toBe(30);
   const calls = (
     await page.evaluate(() => (window as unknown as { __deviceCalls: { name: string }[] }).__deviceCalls)
   )
     .map((call) => call.name)
-    .filter((name) => name === 'ga.trackView' || name.startsWith('AdMob.') || name === 'ga.trackEvent');
+    .filter((name) => name === VIEW || name.startsWith('AdMob.'));
   const swipesBefore = (name: string) => {
     const at: number[] = [];
     let views = 0;
     for (const call of calls) {
-      if (call === 'ga.trackView') views += 1;
+      if (call === VIEW) views += 1;
       else if (call === name) at.push(views);
     }
     return at;
@@ -53,9 +55,9 @@ test('paces interstitials over swipes and reports a view for each', async ({ pag
   // Each ad call comes just before the view of the swipe that caused it.
   expect(swipesBefore('AdMob.prepareInterstitial')).toEqual([0, 9, 24]);
   expect(swipesBefore('AdMob.showInterstitial')).toEqual([14, 29]);
-  expect(await callsNamed(page, 'ga.trackEvent')).toEqual([
-    { name: 'ga.trackEvent', args: ['ads', 'interstital'] },
-    { name: 'ga.trackEvent', args: ['ads', 'interstital'] },
+  expect(await eventsSent(page)).toEqual([
+    ['ads', 'interstital'],
+    ['ads', 'interstital'],
   ]);
 });
 
@@ -103,11 +105,11 @@ test('browsing favourites: a one-card list, and removing the shown favourite', a
   // Down to one card, each arrow press records the same position again.
   await shownCard(page).getByRole('button', { name: 'Remove from favorites' }).click();
   await expect.poll(async () => (await savedState(page))?.favorites).toEqual([0]);
-  const before = (await callsNamed(page, 'ga.trackView')).length;
+  const before = (await viewsSent(page)).length;
   await page.keyboard.press('ArrowRight');
   await page.keyboard.press('ArrowLeft');
-  await expect.poll(async () => (await callsNamed(page, 'ga.trackView')).length).toBe(before + 2);
-  expect((await callsNamed(page, 'ga.trackView')).slice(-2).map((call) => call.args[0])).toEqual(['0', '0']);
+  await expect.poll(async () => (await viewsSent(page)).length).toBe(before + 2);
+  expect((await viewsSent(page)).slice(-2)).toEqual(['0', '0']);
 
   // Removing the only favourite returns to all hacks at their position.
   await shownCard(page).getByRole('button', { name: 'Remove from favorites' }).click();
@@ -145,17 +147,15 @@ test.describe('with reduced motion', () => {
 test('a pager rebuilt at a recorded position (a heart, a relaunch) records no swipe', async ({ page }) => {
   await openApp(page);
   for (let i = 0; i < 3; i += 1) await page.keyboard.press('ArrowRight');
-  await expect.poll(async () => (await callsNamed(page, 'ga.trackView')).length).toBe(3);
+  await expect.poll(async () => (await viewsSent(page)).length).toBe(3);
   await shownCard(page).getByRole('button', { name: 'Add to favorites' }).click();
   await expect(shownCard(page).getByRole('button', { name: 'Remove from favorites' })).toBeVisible();
   await page.waitForTimeout(200);
-  expect(await callsNamed(page, 'ga.trackView')).toHaveLength(3);
+  expect(await viewsSent(page)).toHaveLength(3);
   await page.reload();
   await expect(shownCard(page)).toHaveAttribute('aria-label', 'Hack 4');
   await page.waitForTimeout(300);
-  expect(await callsNamed(page, 'ga.trackView')).toEqual([]);
+  expect(await viewsSent(page)).toEqual([]);
   await page.keyboard.press('ArrowRight');
-  await expect
-    .poll(async () => (await callsNamed(page, 'ga.trackView')).map((call) => call.args[0]))
-    .toEqual(['4']);
+  await expect.poll(() => viewsSent(page)).toEqual(['4']);
 });

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { MARROWBY_URL, openApp, shownCard, shownText } from './app';
-import { callsNamed, installFakeDevice } from './fakeDevice';
+import { callsNamed, eventsSent, installFakeDevice } from './fakeDevice';
 
 const errorLines = (page: Page) => {
   const lines: string[] = [];
@@ -9,6 +9,13 @@ const errorLines = (page: Page) => {
   });
   return lines;
 };
+
+const SHARE = 'Share.share';
+const shares = async (page: Page) => (await callsNamed(page, SHARE)).length;
+
+/** The cache files the fake phone holds, by directory and name. */
+const cacheFiles = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __shellFiles: Record<string, string> }).__shellFiles);
 
 const shareButton = (page: Page) => shownCard(page).getByRole('button', { name: 'Share' });
 
@@ -41,34 +48,43 @@ const cardColour = async (page: Page) =>
 const near = (a: number[], b: number[], tolerance: number) =>
   a.every((value, i) => Math.abs(value - (b[i] ?? -999)) <= tolerance);
 
-test('shares the text, chapter, store link and a 1000×1000 picture in the card colour', async ({ page }) => {
+test('writes the picture to one cache file and shares it with the text, chapter and store link', async ({
+  page,
+}) => {
   await installFakeDevice(page);
   await openApp(page);
   await page.keyboard.press('ArrowRight');
   const text = await shownText(page).textContent();
   await shareButton(page).click();
-  await expect.poll(async () => (await callsNamed(page, 'socialsharing.shareWithOptions')).length).toBe(1);
-  const [call] = await callsNamed(page, 'socialsharing.shareWithOptions');
-  const payload = call?.args[0] as { message: string; subject: string; files: string[]; url: string };
-  expect(payload).toMatchObject({
-    message: text,
-    subject: 'Food and Drink',
+  await expect.poll(() => shares(page)).toBe(1);
+  const [call] = await callsNamed(page, SHARE);
+  expect(call?.args[0]).toEqual({
+    title: 'Food and Drink',
+    text,
     url: 'https://example.org/quillfern-test',
+    files: ['file:///data/user/0/app/cache/shared-hack.jpg'],
   });
-  expect(payload.files).toHaveLength(1);
-  expect(payload.files[0]).toMatch(/^data:image\/jpeg;base64,/);
+  const files = await cacheFiles(page);
+  expect(Object.keys(files)).toEqual(['CACHE/shared-hack.jpg']);
+  const picture = `data:image/jpeg;base64,${files['CACHE/shared-hack.jpg']}`;
   // Drawn and encoded off the screen thread.
   expect(page.workers().some((worker) => /sharePicture\.worker/.test(worker.url()))).toBe(true);
 
-  const picture = await inspectPicture(page, payload.files[0] as string);
-  expect([picture.width, picture.height]).toEqual([1000, 1000]);
-  expect(near(picture.corner, await cardColour(page), 8)).toBe(true);
-  expect(near(picture.logo, picture.corner, 30)).toBe(false);
-  await expect
-    .poll(() => callsNamed(page, 'ga.trackEvent'))
-    .toEqual([{ name: 'ga.trackEvent', args: ['share', 'com.example.mail'] }]);
+  const inspected = await inspectPicture(page, picture);
+  expect([inspected.width, inspected.height]).toEqual([1000, 1000]);
+  expect(near(inspected.corner, await cardColour(page), 8)).toBe(true);
+  expect(near(inspected.logo, inspected.corner, 30)).toBe(false);
+  await expect.poll(() => eventsSent(page)).toEqual([['share', 'com.example.mail']]);
 
-  await page.setContent(`<img src="${payload.files[0]}" style="width:390px">`);
+  // A second share overwrites the same file rather than adding one.
+  await page.waitForTimeout(100);
+  await page.keyboard.press('ArrowRight');
+  await shareButton(page).click();
+  await expect.poll(() => shares(page)).toBe(2);
+  expect(Object.keys(await cacheFiles(page))).toEqual(['CACHE/shared-hack.jpg']);
+  expect((await cacheFiles(page))['CACHE/shared-hack.jpg']).not.toBe(files['CACHE/shared-hack.jpg']);
+
+  await page.setContent(`<img src="${picture}" style="width:390px">`);
   await page.screenshot({ path: 'test-results/share-picture.png' });
 });
 
@@ -79,7 +95,7 @@ test('a failing share sheet is reported and told to the person', async ({ page }
   await shareButton(page).click();
   await expect(page.getByText("Couldn't share this hack")).toBeVisible();
   expect(errors).toContain('Error sharing sharing is broken');
-  expect(await callsNamed(page, 'ga.trackEvent')).toEqual([]);
+  expect(await eventsSent(page)).toEqual([]);
 });
 
 test('a cancelled share says nothing and reports no error', async ({ page }) => {
@@ -87,11 +103,11 @@ test('a cancelled share says nothing and reports no error', async ({ page }) => 
   const errors = errorLines(page);
   await openApp(page);
   await shareButton(page).click();
-  await expect.poll(async () => (await callsNamed(page, 'socialsharing.shareWithOptions')).length).toBe(1);
+  await expect.poll(() => shares(page)).toBe(1);
   await page.waitForTimeout(200);
   await expect(page.getByText("Couldn't share this hack")).toHaveCount(0);
   expect(errors.filter((line) => line.startsWith('Error sharing'))).toEqual([]);
-  expect(await callsNamed(page, 'ga.trackEvent')).toEqual([]);
+  expect(await eventsSent(page)).toEqual([]);
 });
 
 test('without the logo the picture is still shared, and the missing logo is reported each time', async ({
@@ -102,20 +118,15 @@ test('without the logo the picture is still shared, and the missing logo is repo
   // Missing from the start, so the logo the app decodes ahead of the first share fails too.
   await page.route('**/logo-*.png', (route) => route.fulfill({ status: 404, body: '' }));
   await openApp(page);
-  for (const shares of [1, 2]) {
+  for (const count of [1, 2]) {
     await shareButton(page).click();
-    await expect
-      .poll(async () => (await callsNamed(page, 'socialsharing.shareWithOptions')).length)
-      .toBe(shares);
+    await expect.poll(() => shares(page)).toBe(count);
     await expect
       .poll(() => errors.filter((line) => line.includes('logo.png could not be loaded')).length)
-      .toBe(shares);
+      .toBe(count);
     await page.waitForTimeout(100);
   }
-  const [call] = await callsNamed(page, 'socialsharing.shareWithOptions');
-  expect((call?.args[0] as { files?: string[] } | undefined)?.files?.[0]).toMatch(
-    /^data:image\/jpeg;base64,/,
-  );
+  expect(Object.keys(await cacheFiles(page))).toEqual(['CACHE/shared-hack.jpg']);
 });
 
 test('a double tap shares once', async ({ page }) => {
@@ -123,18 +134,18 @@ test('a double tap shares once', async ({ page }) => {
   await openApp(page);
   await shareButton(page).dblclick();
   await page.waitForTimeout(300);
-  expect(await callsNamed(page, 'socialsharing.shareWithOptions')).toHaveLength(1);
+  expect(await shares(page)).toBe(1);
   await shareButton(page).click();
-  await expect.poll(async () => (await callsNamed(page, 'socialsharing.shareWithOptions')).length).toBe(2);
+  await expect.poll(() => shares(page)).toBe(2);
 });
 
 test('the student edition shares with its own store link', async ({ page }) => {
   await installFakeDevice(page);
   await openApp(page, MARROWBY_URL);
   await shareButton(page).click();
-  await expect.poll(async () => (await callsNamed(page, 'socialsharing.shareWithOptions')).length).toBe(1);
-  const [call] = await callsNamed(page, 'socialsharing.shareWithOptions');
-  expect(call?.args[0]).toMatchObject({ subject: 'Technology', url: 'https://example.org/marrowby-test' });
+  await expect.poll(() => shares(page)).toBe(1);
+  const [call] = await callsNamed(page, SHARE);
+  expect(call?.args[0]).toMatchObject({ title: 'Technology', url: 'https://example.org/marrowby-test' });
 });
 
 test('when the picture worker cannot start, the page draws the picture itself', async ({ page }) => {
@@ -142,10 +153,9 @@ test('when the picture worker cannot start, the page draws the picture itself', 
   await page.route('**/sharePicture.worker-*.js', (route) => route.fulfill({ status: 404, body: '' }));
   await openApp(page);
   await shareButton(page).click();
-  await expect.poll(async () => (await callsNamed(page, 'socialsharing.shareWithOptions')).length).toBe(1);
-  const [call] = await callsNamed(page, 'socialsharing.shareWithOptions');
-  const payload = call?.args[0] as { files: string[] } | undefined;
-  const picture = await inspectPicture(page, payload?.files[0] ?? '');
+  await expect.poll(() => shares(page)).toBe(1);
+  const files = await cacheFiles(page);
+  const picture = await inspectPicture(page, `data:image/jpeg;base64,${files['CACHE/shared-hack.jpg']}`);
   expect([picture.width, picture.height]).toEqual([1000, 1000]);
   expect(near(picture.logo, picture.corner, 30)).toBe(false);
 });

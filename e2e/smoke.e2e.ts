@@ -11,7 +11,7 @@ test('the built app shows a card, then counts the full sequence from the worker'
   await expect.poll(() => lines.some((line) => line.startsWith('default hacks'))).toBe(true);
   await expect.poll(() => lines.some((line) => /^0\/763&/.test(line))).toBe(true);
   await page.screenshot({ path: 'test-results/first-card.png' });
-  await expect.poll(async () => (await deviceCalls(page)).map((c) => c.name)).toContain('splashscreen.hide');
+  await expect.poll(async () => (await deviceCalls(page)).map((c) => c.name)).toContain('SplashScreen.hide');
 });
 
 test('when the worker cannot load, the full sequence is built on the main thread', async ({ page }) => {

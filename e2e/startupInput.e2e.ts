@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { openApp, savedState, shownCard } from './app';
-import { callsNamed, installFakeDevice } from './fakeDevice';
+import { callsNamed, installFakeDevice, viewsSent as views } from './fakeDevice';
 
 const firstScreen = (page: Page) => page.locator('#static-screen');
 
@@ -16,8 +16,6 @@ const holdApp = async (page: Page) => {
   });
   return () => release();
 };
-
-const views = async (page: Page) => (await callsNamed(page, 'ga.trackView')).map((call) => call.args[0]);
 
 test.beforeEach(async ({ page }) => installFakeDevice(page));
 
@@ -87,11 +85,11 @@ test.describe('a tap on the first screen', () => {
     const text = await firstScreen(page).locator('.hack-card__text').textContent();
     await firstScreen(page).locator('.hack-card__share').tap();
     release();
-    await expect.poll(async () => (await callsNamed(page, 'socialsharing.shareWithOptions')).length).toBe(1);
-    const [call] = await callsNamed(page, 'socialsharing.shareWithOptions');
-    expect(call?.args[0]).toMatchObject({ message: text });
+    await expect.poll(async () => (await callsNamed(page, 'Share.share')).length).toBe(1);
+    const [call] = await callsNamed(page, 'Share.share');
+    expect(call?.args[0]).toMatchObject({ text });
     await page.waitForTimeout(300);
-    expect(await callsNamed(page, 'socialsharing.shareWithOptions')).toHaveLength(1);
+    expect(await callsNamed(page, 'Share.share')).toHaveLength(1);
   });
 
   test('on the chapter tag opens that chapter', async ({ page }) => {

@@ -72,4 +72,12 @@ describe('LeftDrawer', () => {
     expect(openRelatedApp).toHaveBeenCalledWith('https://example.org/other');
     expect(toggleNav).not.toHaveBeenCalled();
   });
+
+  it('adds "Privacy choices" at the end only when it is given a way to open them', () => {
+    const openPrivacyChoices = vi.fn();
+    const { nav, entries } = renderDrawer({ chapters: ['Survival'], openPrivacyChoices });
+    expect(entries()).toEqual(['All Hacks', 'Survival', 'Privacy choices']);
+    fireEvent.click(nav.getByRole('button', { name: 'Privacy choices' }));
+    expect(openPrivacyChoices).toHaveBeenCalledOnce();
+  });
 });

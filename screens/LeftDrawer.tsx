@@ -1,6 +1,7 @@
 import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
 import HomeIcon from '@mui/icons-material/Home';
 import PhoneIphoneIcon from '@mui/icons-material/PhoneIphone';
+import PrivacyTipOutlinedIcon from '@mui/icons-material/PrivacyTipOutlined';
 import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
@@ -25,6 +26,8 @@ export type LeftDrawerProps = {
   navTo: (filter: string) => void;
   toggleNav: (open: boolean) => void;
   openRelatedApp: (url: string) => void;
+  /** Present only where the ad network requires privacy options: adds "Privacy choices" at the end. */
+  openPrivacyChoices?: () => void;
 };
 
 const markedSx = { borderRight: '10px solid #ddd' } as const;
@@ -60,6 +63,7 @@ export const LeftDrawer = ({
   navTo,
   toggleNav,
   openRelatedApp,
+  openPrivacyChoices,
 }: LeftDrawerProps) => (
   <SwipeableDrawer
     anchor="left"
@@ -110,6 +114,14 @@ export const LeftDrawer = ({
         </ListItemIcon>
         <ListItemText primary="Want even more Hacks?" />
       </ListItemButton>
+      {openPrivacyChoices && (
+        <ListItemButton onClick={openPrivacyChoices}>
+          <ListItemIcon>
+            <PrivacyTipOutlinedIcon />
+          </ListItemIcon>
+          <ListItemText primary="Privacy choices" />
+        </ListItemButton>
+      )}
       <div style={{ height: 50, width: 20 }} aria-hidden="true" />
     </List>
   </SwipeableDrawer>

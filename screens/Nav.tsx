@@ -1,4 +1,6 @@
+import { useSyncExternalStore } from 'react';
 import { iconForChapter, relatedAppLink } from '../content/appConfig';
+import { privacyOptionsRequired, showPrivacyOptions, subscribeConsent } from '../device/consent';
 import { openInSystemBrowser } from '../device/systemBrowser';
 import { navTo, toggleNav } from '../state/actions';
 import { FAVORITES } from '../state/filters';
@@ -13,6 +15,7 @@ export const Nav = () => {
   const isOpen = useAppSelector((state) => state.isOpen);
   const favorites = useAppSelector((state) => state.favorites);
   const chapter = useAppSelector((state) => state.filter);
+  const needsPrivacyChoices = useSyncExternalStore(subscribeConsent, privacyOptionsRequired);
   useHackSequence();
   return (
     <LeftDrawer
@@ -27,6 +30,7 @@ export const Nav = () => {
       navTo={(filter) => dispatch(navTo(filter))}
       toggleNav={(open) => dispatch(toggleNav(open))}
       openRelatedApp={openInSystemBrowser}
+      openPrivacyChoices={needsPrivacyChoices ? () => void showPrivacyOptions() : undefined}
     />
   );
 };

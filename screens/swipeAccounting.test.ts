@@ -1,16 +1,38 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { filterKey } from '../state/filters';
 import { makeStore } from '../state/store';
-import { installFakePlugins } from '../test/fakePlugins';
 import { arrowTarget, stepTarget } from './HackSwiper';
 import { getSwipeCount, makeOnSwipe, resetSwipeCount } from './swipeAccounting';
 
-let device: ReturnType<typeof installFakePlugins>;
+// The device ports stand in as recorders: the pacing is this module's own.
+const device = vi.hoisted(() => {
+  const calls: [string, ...unknown[]][] = [];
+  return {
+    calls,
+    adsPresent: true,
+    names: () => calls.map(([name]) => name),
+    record:
+      (name: string) =>
+      (...args: unknown[]) => {
+        calls.push([name, ...args]);
+      },
+  };
+});
+vi.mock('../device/ads', () => ({ isAdServicePresent: () => device.adsPresent }));
+vi.mock('../device/analytics', () => ({
+  isAnalyticsPresent: () => true,
+  trackView: device.record('ga.trackView'),
+}));
+vi.mock('../device/deviceServices', () => ({
+  prepInterstitial: device.record('AdMob.prepareInterstitial'),
+  showInterstitial: device.record('AdMob.showInterstitial'),
+}));
+
 beforeEach(() => {
   resetSwipeCount();
-  device = installFakePlugins();
+  device.calls.length = 0;
+  device.adsPresent = true;
 });
-afterEach(() => device.uninstall());
 
 const swipe = (times: number) => {
   const store = makeStore();
@@ -54,7 +76,7 @@ describe('swipe accounting', () => {
   });
 
   it('keeps counting and reporting views without the ad service', () => {
-    device.remove('AdMob');
+    device.adsPresent = false;
     swipe(15);
     expect(getSwipeCount()).toBe(15);
     expect(device.names().filter((name) => name === 'ga.trackView')).toHaveLength(15);

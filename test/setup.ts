@@ -5,6 +5,7 @@ import { resetLocalStore } from '../store/localStore';
 
 afterEach(() => {
   cleanup();
-  localStorage.clear();
+  // Tests that run in Node, not a page, have no storage to clear.
+  if (typeof localStorage !== 'undefined') localStorage.clear();
   resetLocalStore();
 });

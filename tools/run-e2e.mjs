@@ -29,7 +29,7 @@ if (!chromium) {
 const SERVICE_IDS = {
   VITE_ADMOB_BANNER: 'ca-app-pub-1111111111111111/2222222222',
   VITE_ADMOB_INTERSTITIAL: 'ca-app-pub-1111111111111111/3333333333',
-  VITE_GA_TRACKING_ID: 'UA-12345678-9',
+  VITE_FIREBASE_ANALYTICS: '1',
 };
 const GENERAL_LINK = 'https://example.org/quillfern-test';
 const STUDENT_LINK = 'https://example.org/marrowby-test';

@@ -7,6 +7,9 @@ import { drawStaticScreen, STATIC_SCREEN_ID } from '../screens/staticScreen';
 import { setHacks } from '../store/HackStore';
 import { launchState } from './launchState';
 
+// Before anything that could fail, so the splash screen is hidden even then.
+init();
+
 // The first card is on screen before the framework has even been evaluated:
 // draw it in plain DOM, start the loader, and load the app after that frame.
 drawStaticScreen(launchState);
@@ -14,7 +17,6 @@ drawStaticScreen(launchState);
 captureStartupInput(document.getElementById(STATIC_SCREEN_ID));
 
 loadHacks(loaderRequest(), setHacks, { onFailure: reportError });
-init();
 
 const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -3,11 +3,13 @@ import { createRoot } from 'react-dom/client';
 import { Provider } from 'react-redux';
 import { AppComponent } from '../screens/AppComponent';
 import { makeStore } from '../state/store';
+import { closeDrawerOnBack } from './backButton';
 import { launchState } from './launchState';
 import { persistChanges } from './persistence';
 
 const store = makeStore(launchState);
 persistChanges(store);
+closeDrawerOnBack(store);
 
 const root = document.getElementById('root');
 if (root) {

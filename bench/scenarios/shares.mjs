@@ -15,7 +15,7 @@ const shareCalls = (page) =>
   page.evaluate(() =>
     window.__deviceCalls
       .map((call, i) => ({ ...call, at: window.__deviceCallTimes[i] }))
-      .filter((call) => call.name === 'socialsharing.shareWithOptions'),
+      .filter((call) => call.name === 'Share.share'),
   );
 
 export const shares = async (page, shareCount = SHARES) => {
@@ -25,7 +25,7 @@ export const shares = async (page, shareCount = SHARES) => {
     const count = (await shareCalls(page)).length;
     await page.locator(SHOWN_CARD).getByRole('button', { name: 'Share' }).tap();
     await page.waitForFunction(
-      (n) => window.__deviceCalls.filter((call) => call.name === 'socialsharing.shareWithOptions').length > n,
+      (n) => window.__deviceCalls.filter((call) => call.name === 'Share.share').length > n,
       count,
       { timeout: 10_000 },
     );
@@ -33,8 +33,8 @@ export const shares = async (page, shareCount = SHARES) => {
     await settle(page, 150);
     const calls = await shareCalls(page);
     const { at, args } = calls[calls.length - 1];
-    if (!String(args[0]?.files?.[0] ?? '').startsWith('data:image/jpeg'))
-      throw new Error('share without a picture');
+    // The picture goes to the sheet as the cache file the fake phone just received.
+    if (!String(args[0]?.files?.[0] ?? '').endsWith('.jpg')) throw new Error('share without a picture');
     const { taps, longTasks } = await page.evaluate(() => window.__bench);
     const tap = taps.filter((time) => time <= at).at(-1);
     if (tap === undefined) throw new Error('no tap seen before the share');

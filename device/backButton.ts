@@ -1,0 +1,18 @@
+import { appModule, attempt, shellPlatform } from './plugins';
+
+/**
+ * Gives Android's back button to `handled` first; when it returns false the
+ * app is left, as Android users expect. Elsewhere there is no back button.
+ */
+export const onBackButton = (handled: () => boolean): void => {
+  if (shellPlatform() !== 'android') return;
+  void appModule().then(
+    (app) =>
+      app &&
+      attempt('back button', () =>
+        app.App.addListener('backButton', () => {
+          if (!handled()) void attempt('leave app', () => app.App.exitApp());
+        }),
+      ),
+  );
+};

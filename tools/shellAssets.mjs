@@ -1,0 +1,69 @@
+// Makes both editions' app icons and splash screens from our own logo, then
+// lets @capacitor/assets cut every platform size into the native projects.
+//   npm run shell:assets
+import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import sharp from 'sharp';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const LOGO = join(root, 'www/logo.png');
+
+// The general edition keeps the logo's own dark ground; the student edition gets a warm one.
+const EDITIONS = {
+  quillfern: { background: '#111111' },
+  marrowby: { background: '#f2b632' },
+};
+
+const square = (size, background) =>
+  sharp({ create: { width: size, height: size, channels: 4, background } });
+
+const logoAt = (width) => sharp(LOGO).resize({ width }).png().toBuffer();
+
+const writeArt = async (dir, background) => {
+  mkdirSync(dir, { recursive: true });
+  const transparent = { r: 0, g: 0, b: 0, alpha: 0 };
+  // Android's adaptive icons keep the middle 66 % safe, so the foreground logo stays inside it.
+  const icon = await logoAt(760);
+  const foreground = await logoAt(600);
+  const splash = await logoAt(900);
+  await square(1024, background)
+    .composite([{ input: icon }])
+    .png()
+    .toFile(join(dir, 'icon-only.png'));
+  await square(1024, transparent)
+    .composite([{ input: foreground }])
+    .png()
+    .toFile(join(dir, 'icon-foreground.png'));
+  await square(1024, background).png().toFile(join(dir, 'icon-background.png'));
+  await square(2732, background)
+    .composite([{ input: splash }])
+    .png()
+    .toFile(join(dir, 'splash.png'));
+  await square(2732, background)
+    .composite([{ input: splash }])
+    .png()
+    .toFile(join(dir, 'splash-dark.png'));
+};
+
+for (const [edition, { background }] of Object.entries(EDITIONS)) {
+  const art = `dist-shell/art/${edition}`;
+  await writeArt(join(root, art), background);
+  execFileSync(
+    'npx',
+    [
+      'capacitor-assets',
+      'generate',
+      '--assetPath',
+      art,
+      '--androidProject',
+      `native/${edition}/android`,
+      '--iosProject',
+      `native/${edition}/ios/App`,
+      '--android',
+      '--ios',
+    ],
+    { cwd: root, stdio: 'inherit' },
+  );
+}
