@@ -5,6 +5,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import 'swiper/css/virtual';
 import type { Filter } from '../state/filters';
+import { afterNextFrame } from './frames';
 import { deferWindowRedraws, markShownSlide, shownSlide } from './pagerWindow';
 
 export const REPORT_DELAY_MS = 1;
@@ -98,8 +99,11 @@ export const HackSwiper = ({
     const { filter: drawnFor, onSwipe: recordSwipe } = latest.current;
     setTimeout(() => recordSwipe(drawnFor, position), REPORT_DELAY_MS);
   };
+  // Said once the step's frame is out: a polite announcement need not cost that frame.
   const announce = (position: number) => {
-    if (announcer.current) announcer.current.textContent = latest.current.describeCard(position);
+    afterNextFrame(() => {
+      if (announcer.current) announcer.current.textContent = latest.current.describeCard(position);
+    });
   };
   const handlers = useRef({ report, announce });
   handlers.current = { report, announce };
@@ -188,7 +192,8 @@ export const HackSwiper = ({
         onBeforeInit={deferWindowRedraws}
         onSwiper={(swiper) => {
           swiperRef.current = swiper;
-          swiper.on('activeIndexChange', markShownSlide);
+          // After the step's frame too: marking the neighbours restyles them.
+          swiper.on('activeIndexChange', () => afterNextFrame(() => markShownSlide(swiper)));
           // The module's own event: the window of cards is in the page.
           const events = swiper as unknown as SwiperEvents;
           events.on('_virtualUpdated', markShownSlide);
