@@ -1,6 +1,7 @@
 // Where the time of an arrow-key step goes: a Chrome trace of 20 ArrowRight steps
 // on a settled relaunch at 4× CPU, summed by what ran inside each step.
-// Usage: node bench/profileStep.mjs [dist folder=bench/runs/dist] [--steps N]
+// Usage: node bench/profileStep.mjs [dist folder=bench/runs/dist] [--steps N] [--tasks] [--after]
+//   --tasks  list the tasks of the first steps; --after  up to 70 ms on, past the step's frame
 // The built app of `npm run bench` is the default; build another into any folder to compare.
 import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
