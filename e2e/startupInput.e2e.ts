@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openApp, savedState, shownCard } from './app';
+import { drag, openApp, savedState, shownCard } from './app';
 import { callsNamed, installFakeDevice, viewsSent as views } from './fakeDevice';
 
 const firstScreen = (page: Page) => page.locator('#static-screen');
@@ -50,14 +50,7 @@ test('a swipe and then a heart on the first screen take effect once each, in tha
   await page.goto('/');
   const card = firstScreen(page).locator('.hack-card');
   await expect(card).toBeVisible();
-  const box = await card.boundingBox();
-  if (!box) throw new Error('no first card');
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width * 0.8, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.5, y, { steps: 4 });
-  await page.mouse.move(box.x + box.width * 0.15, y, { steps: 4 });
-  await page.mouse.up();
+  await drag(page, 'left', card);
   await firstScreen(page).locator('.hack-card__heart').tap();
   release();
 
