@@ -61,4 +61,16 @@ describe('navTo', () => {
     expect(store.getState()).toMatchObject({ isOpen: false, filter: null });
     expect(store.getState().indexes[filterKey(null)]).toBe(5);
   });
+
+  it.each<[string, number, number]>([
+    ['past the end after a heart was cleared elsewhere', 2, 1],
+    ['within the list', 1, 1],
+  ])('reopens the favourites %s on a card that exists', (_name, recorded, opened) => {
+    const store = makeStore();
+    for (const id of [5, 12, 30]) store.dispatch(toggleFavorite(id, true));
+    store.dispatch(setIndex('favorites', recorded));
+    store.dispatch(toggleFavorite(30, false));
+    store.dispatch(navTo('favorites'));
+    expect(store.getState().indexes[filterKey('favorites')]).toBe(opened);
+  });
 });

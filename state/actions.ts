@@ -54,13 +54,19 @@ export const toggleFavorite =
     dispatch(setFavorite(index, isFavorite));
   };
 
-/** Closes the drawer and switches lists; a list never browsed opens at 0. */
+/**
+ * Closes the drawer and switches lists; a list never browsed opens at 0. The
+ * favourites may have shrunk from another list since their position was
+ * recorded, so that position is brought back within the list.
+ */
 export const navTo =
   (filter: Filter): AppThunk =>
   (dispatch, getState) => {
-    const { indexes } = getState();
+    const { indexes, favorites } = getState();
     dispatch(toggleNav(false));
     dispatch(setFilter(filter));
     const recorded = indexes[filterKey(filter)];
     if (recorded === undefined || recorded <= 0) dispatch(setIndex(filter, 0));
+    else if (filter === FAVORITES && recorded >= favorites.length)
+      dispatch(setIndex(filter, Math.max(0, favorites.length - 1)));
   };

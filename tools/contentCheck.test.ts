@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkDataSet, type EditionRules, summarise } from './contentCheck';
+import { checkDataSet, type EditionRules, GENERAL_RULES, STUDENT_RULES, summarise } from './contentCheck';
 
 const K1 = 'Freeze leftover herbs in olive oil using an ice cube tray.';
 const K2 = 'A wooden spoon laid across a boiling pot stops it bubbling over.';
@@ -163,6 +163,69 @@ describe('checkDataSet', () => {
   ])('treats %s as a near-duplicate: %s', (_, first, second, flagged) => {
     const problems = checkDataSet(dataSet([first, K2], [second]), BASE).map(({ problem }) => problem);
     expect(problems).toEqual(flagged ? [expect.stringMatching(/^near-duplicate of Kitchen #1 /)] : []);
+  });
+});
+
+describe('one way of saying each thing', () => {
+  const RUN = 'Wrap the hot handle in a damp tea towel before you lift the pan.';
+  const SAME_RUN = 'Burnt fingers? Next time wrap the hot handle in a damp tea towel first.';
+  const SEVEN = 'Burnt fingers? Hold the hot handle in a damp tea cloth, or use an oven glove.';
+
+  it('flags two texts that share eight words in a row', () => {
+    expect(checkDataSet(dataSet([RUN, SAME_RUN]), BASE)).toEqual([
+      expect.objectContaining({
+        chapter: 'Kitchen',
+        index: 1,
+        problem: expect.stringMatching(/^shares "wrap the hot handle in a damp tea" with #1/),
+      }),
+    ]);
+  });
+
+  it('lets seven shared words pass', () => {
+    expect(checkDataSet(dataSet([RUN, SEVEN]), BASE)).toEqual([]);
+  });
+
+  it.each<[string, EditionRules, string, RegExp]>([
+    [
+      'flashlight in the general edition',
+      GENERAL_RULES,
+      'Keep a flashlight by the bed.',
+      /"flashlight", this edition writes torch/,
+    ],
+    [
+      'yogurt',
+      GENERAL_RULES,
+      'Swap cream for Greek Yogurt in dips.',
+      /"Yogurt", this edition writes yoghurt/,
+    ],
+    ['an -ize verb', STUDENT_RULES, 'Organize your notes by week.', /"Organize", this edition writes -ise/],
+    [
+      'semester in the student edition',
+      STUDENT_RULES,
+      'Plan the whole semester on one page.',
+      /"semester", this edition writes term/,
+    ],
+  ])('flags %s', (_, rules, text, problem) => {
+    const data = dataSet([text, K2]);
+    const spellingOnly = { ...rulesFor(data), minLength: 10, spelling: rules.spelling };
+    expect(checkDataSet(data, spellingOnly)).toEqual([
+      expect.objectContaining({ index: 0, problem: expect.stringMatching(problem) }),
+    ]);
+  });
+
+  it.each([
+    ['words that merely contain a variant', 'Use momentum, not force, on a stuck lid.'],
+    ['the preferred spelling', 'Keep a torch and some yoghurt pots by the door.'],
+  ])('passes %s', (_, text) => {
+    const data = dataSet([text, K2]);
+    expect(checkDataSet(data, { ...rulesFor(data), spelling: STUDENT_RULES.spelling })).toEqual([]);
+  });
+
+  it('keeps a text marked as written word for word', () => {
+    const kept = 'Back up the whole semester tonight.';
+    const data = dataSet([kept, K2]);
+    const rules = { ...rulesFor(data), spelling: STUDENT_RULES.spelling, asWritten: ['Back up the whole'] };
+    expect(checkDataSet(data, rules)).toEqual([]);
   });
 });
 

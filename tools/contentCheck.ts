@@ -8,7 +8,40 @@ export type EditionRules = {
   ampersandTexts?: number;
   doubleSpaceTexts?: number;
   duplicates: { sameChapter: number; crossChapter: number };
+  /** One spelling per idea across the edition: the word to use and a pattern for the variants it replaces. */
+  spelling?: SpellingRule[];
+  /** Texts kept word for word even where they break a spelling rule (deliberate repeats). */
+  asWritten?: string[];
 };
+
+export type SpellingRule = { use: string; variants: RegExp };
+
+// British spelling for both editions; the variants are whole words, any case.
+const BRITISH: SpellingRule[] = [
+  { use: 'torch', variants: /\bflashlights?\b/i },
+  { use: 'yoghurt', variants: /\byogurts?\b/i },
+  { use: 'colour', variants: /\bcolor(?:s|ed|ful|ing)?\b/i },
+  { use: 'centre', variants: /\bcent(?:er|ers|ered)\b/i },
+  { use: 'grey', variants: /\bgray\b/i },
+  { use: 'favourite', variants: /\bfavorites?\b/i },
+  { use: 'flavour', variants: /\bflavor(?:s|ed|ing|ful)?\b/i },
+  { use: 'odour', variants: /\bodors?\b/i },
+  { use: 'behaviour', variants: /\bbehaviors?\b/i },
+  { use: 'neighbour', variants: /\bneighbors?\b/i },
+  { use: 'aluminium', variants: /\baluminum\b/i },
+  { use: 'litre', variants: /\b(?:milli)?liters?\b/i },
+  { use: 'fibre', variants: /\bfibers?\b/i },
+  { use: 'mould', variants: /\bmold(?:s|y)?\b/i },
+  { use: 'pyjamas', variants: /\bpajamas\b/i },
+  { use: 'mobile phone', variants: /\bcell ?phones?\b/i },
+  { use: 'holiday', variants: /\bvacations?\b/i },
+  { use: 'mum', variants: /\bmoms?\b/i },
+  {
+    use: '-ise',
+    variants:
+      /\b(?:organi|reali|recogni|minimi|maximi|prioriti|memori|saniti|apologi|categori|customi|personali|summari|emphasi|optimi|moisturi|sterili|visuali|utili|stabili|neutrali)z(?:e|es|ed|ing|ation|er|ers)\b/i,
+  },
+];
 
 export const GENERAL_RULES: EditionRules = {
   name: 'Quillfern',
@@ -28,6 +61,7 @@ export const GENERAL_RULES: EditionRules = {
   ampersandTexts: 3,
   doubleSpaceTexts: 3,
   duplicates: { sameChapter: 0, crossChapter: 0 },
+  spelling: BRITISH,
 };
 
 export const STUDENT_RULES: EditionRules = {
@@ -48,9 +82,14 @@ export const STUDENT_RULES: EditionRules = {
   ampersandTexts: 0,
   doubleSpaceTexts: 0,
   duplicates: { sameChapter: 1, crossChapter: 1 },
+  spelling: [...BRITISH, { use: 'term', variants: /\bsemesters?\b/i }],
+  // The repeated backup tip stays word for word in both of its places.
+  asWritten: ['Switch on automatic backup for your coursework folder tonight'],
 };
 
 export const SHINGLE_THRESHOLD = 0.5;
+/** Two tips sharing this many words in a row say the same thing in the same words. */
+export const SHARED_RUN_WORDS = 8;
 export const WORD_THRESHOLD = 0.6;
 
 type Item = { chapter: string; index: number; text: string };
@@ -266,6 +305,39 @@ const findNearDuplicates = (items: Item[]): Violation[] => {
   return problems;
 };
 
+const sameItem = (a: Violation, b: Violation): boolean => a.chapter === b.chapter && a.index === b.index;
+
+const spellingProblems = (items: Item[], rules: EditionRules): Violation[] =>
+  items
+    .filter(({ text }) => !rules.asWritten?.some((kept) => text.startsWith(kept)))
+    .flatMap((item) =>
+      (rules.spelling ?? []).flatMap(({ use, variants }) => {
+        const found = variants.exec(item.text);
+        return found ? [itemProblem(item, `spelling: "${found[0]}", this edition writes ${use}`)] : [];
+      }),
+    );
+
+/** Exact repeats are counted elsewhere; this finds different texts that share a long run of words. */
+const findSharedRuns = (items: Item[]): Violation[] => {
+  const firstWith = new Map<string, Item>();
+  const problems: Violation[] = [];
+  for (const item of items) {
+    const words = wordsOf(item.text);
+    const reported = new Set<Item>();
+    for (let i = 0; i + SHARED_RUN_WORDS <= words.length; i++) {
+      const run = words.slice(i, i + SHARED_RUN_WORDS).join(' ');
+      const other = firstWith.get(run);
+      if (!other) firstWith.set(run, item);
+      else if (other !== item && other.text !== item.text && !reported.has(other)) {
+        reported.add(other);
+        const where = other.chapter === item.chapter ? '' : `${other.chapter} `;
+        problems.push(itemProblem(item, `shares "${run}" with ${where}#${other.index + 1}: "${other.text}"`));
+      }
+    }
+  }
+  return problems;
+};
+
 export const checkDataSet = (dataSet: unknown, rules: EditionRules): Violation[] => {
   const { chapters, problems } = readChapters(dataSet);
   if (Array.isArray(dataSet)) problems.push(...checkChapters(chapters, rules));
@@ -288,10 +360,14 @@ export const checkDataSet = (dataSet: unknown, rules: EditionRules): Violation[]
     ),
   );
   const duplicates = findDuplicates(items);
+  const nearDuplicates = findNearDuplicates(items);
   problems.push(
     ...enforceCount(duplicates.sameChapter, rules.duplicates.sameChapter, 'repeats within a chapter'),
     ...enforceCount(duplicates.crossChapter, rules.duplicates.crossChapter, 'texts repeated across chapters'),
-    ...findNearDuplicates(items),
+    ...nearDuplicates,
+    // A near-duplicate already names its twin; a shared run is news only for the rest.
+    ...findSharedRuns(items).filter((run) => !nearDuplicates.some((near) => sameItem(near, run))),
+    ...spellingProblems(items, rules),
   );
   return problems;
 };
