@@ -20,11 +20,16 @@ loadHacks(loaderRequest(), setHacks, { onFailure: reportError });
 
 const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-// After that frame, evaluate the framework and then the app in separate tasks,
+// After that frame, evaluate the view library, the state libraries, the control kit's parts
+// and then the app in separate tasks,
 // so neither holds the screen for long.
 requestAnimationFrame(() => {
   nextTask()
     .then(() => import('./framework'))
+    .then(nextTask)
+    .then(() => import('./stateLibraries'))
+    .then(nextTask)
+    .then(() => import('./viewParts'))
     .then(nextTask)
     .then(() => import('./main'))
     .catch((error: unknown) => reportError(`the app could not start: ${String(error)}`));
