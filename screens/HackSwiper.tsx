@@ -1,17 +1,13 @@
-import { type ReactNode, useEffect, useMemo, useRef } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
-import { Virtual } from 'swiper/modules';
-import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import 'swiper/css/virtual';
 import type { Filter } from '../state/filters';
 import { afterNextFrame } from './frames';
-import { deferWindowRedraws, markShownSlide, shownSlide } from './pagerWindow';
+import { markShownSlide, shownSlide } from './pagerWindow';
+import { SwiperPager } from './SwiperPager';
 
 export const REPORT_DELAY_MS = 1;
-// With one card per view Swiper keeps one card on either side; one more before makes two before, one after.
-const VIRTUAL_OPTIONS = { addSlidesBefore: 1, addSlidesAfter: 0 };
-const SWIPER_MODULES = [Virtual];
 const SLIDE_SPEED_MS = 300;
 
 /** Moves the pager one card: wrapping, as a key does, or stopping at the ends, as a swipe does. */
@@ -147,54 +143,30 @@ export const HackSwiper = ({
     if (latest.current.count === 0) handOverRef.current();
   });
 
-  const slides = useMemo(
-    () =>
-      Array.from({ length: count }, (_, i) => (
-        <SwiperSlide
-          // biome-ignore lint/suspicious/noArrayIndexKey: a card is identified by its position
-          key={i}
-          virtualIndex={i}
-          role="group"
-          aria-roledescription="slide"
-          aria-label={positionLabel(i, count)}
-        >
-          {renderCard(i)}
-        </SwiperSlide>
-      )),
-    [count, renderCard],
-  );
-
   // The pager itself is built once per identity: a recorded position comes
   // from the pager's own report, so redrawing it on every step would only
-  // walk all the slides again.
+  // walk its cards again.
   const startAtBuild = useRef(start);
   const builtFor = useRef(identity);
   if (builtFor.current !== identity) {
     builtFor.current = identity;
     startAtBuild.current = start;
   }
+  const labelOf = useCallback((position: number) => positionLabel(position, count), [count]);
   const pager = useMemo(
     () => (
-      <Swiper
+      <SwiperPager
         key={identity}
-        className="hack-pager"
-        role="region"
-        aria-roledescription="carousel"
-        aria-label="Hacks"
-        modules={SWIPER_MODULES}
-        virtual={VIRTUAL_OPTIONS}
-        slidesPerView={1}
-        loop={false}
+        count={count}
         initialSlide={startAtBuild.current}
-        // Building the pager at the recorded position is no swipe.
-        runCallbacksOnInit={false}
         speed={prefersReducedMotion() ? 0 : SLIDE_SPEED_MS}
-        onBeforeInit={deferWindowRedraws}
+        renderCard={renderCard}
+        labelOf={labelOf}
         onSwiper={(swiper) => {
           swiperRef.current = swiper;
           // After the step's frame too: marking the neighbours restyles them.
           swiper.on('activeIndexChange', () => afterNextFrame(() => markShownSlide(swiper)));
-          // The module's own event: the window of cards is in the page.
+          // The virtual module's own event: the window of cards is in the page.
           const events = swiper as unknown as SwiperEvents;
           events.on('_virtualUpdated', markShownSlide);
           // Handed over once the shown card is really in the page, not at the empty first commit.
@@ -210,11 +182,9 @@ export const HackSwiper = ({
           handlers.current.report(swiper.activeIndex);
           handlers.current.announce(swiper.activeIndex);
         }}
-      >
-        {slides}
-      </Swiper>
+      />
     ),
-    [identity, slides],
+    [identity, count, renderCard, labelOf],
   );
 
   return (

@@ -2,54 +2,49 @@ import { startTransition } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import { afterNextFrame } from './frames';
 
-type WindowData = { from: number; to: number; offset: number; slides: unknown[] };
-type Render = (this: SwiperInstance, data: WindowData) => void;
-type VirtualParams = { renderExternal?: Render | null };
-
-const wrapped = new WeakSet<SwiperInstance>();
+/** The window of cards the virtual module asks to have drawn. */
+export type CardWindow = { from: number; to: number; offset: number };
 
 /**
- * The virtual pager redraws its window of cards inside the step that moves it.
- * The card moved to is already drawn (one is kept on either side), so that
- * redraw can wait until the step's frame is out. A move outside the drawn
- * window (the wrap from last to first) still draws at once, dropping any
- * redraw that was waiting. The first window is drawn in a transition, apart
- * from the pager's own mount, so neither is one long task. Install it before
- * the pager's init.
+ * The virtual module's `renderExternal`, drawing through `draw`. The pager
+ * would redraw its window inside the step that moves it; the card moved to is
+ * already drawn (one is kept on either side), so that redraw waits until the
+ * step's frame is out. A move outside the drawn window (the wrap from last to
+ * first) draws at once, dropping any redraw that was waiting. The first window
+ * is drawn in a transition, apart from the pager's own mount, so neither is
+ * one long task.
  */
-export const deferWindowRedraws = (swiper: SwiperInstance): void => {
-  const virtual = swiper.params.virtual as VirtualParams | boolean | undefined;
-  if (typeof virtual !== 'object' || !virtual.renderExternal || wrapped.has(swiper)) return;
-  wrapped.add(swiper);
-  const render = virtual.renderExternal;
-  let drawn: WindowData | null = null;
-  let waiting: WindowData | null = null;
-  const draw = (data: WindowData) => {
+export const windowRenderer = (
+  draw: (cards: CardWindow) => void,
+  swiperOf: () => SwiperInstance | null,
+): ((data: CardWindow) => void) => {
+  let drawn: CardWindow | null = null;
+  let waiting: CardWindow | null = null;
+  const drawNow = (cards: CardWindow) => {
     waiting = null;
-    drawn = data;
-    render.call(swiper, data);
+    drawn = cards;
+    draw(cards);
   };
-  virtual.renderExternal = (data) => {
-    if (!drawn) {
-      drawn = data;
-      startTransition(() => render.call(swiper, data));
+  return ({ from, to, offset }) => {
+    const cards = { from, to, offset };
+    const swiper = swiperOf();
+    if (!drawn || !swiper) {
+      drawn = cards;
+      startTransition(() => draw(cards));
       return;
     }
     const active = swiper.activeIndex;
-    if (drawn && active >= drawn.from && active <= drawn.to) {
+    if (active >= drawn.from && active <= drawn.to) {
       const alreadyDue = waiting !== null;
-      waiting = data;
+      waiting = cards;
       if (!alreadyDue)
         afterNextFrame(() => {
-          if (waiting && !swiper.destroyed) draw(waiting);
+          if (waiting && !swiper.destroyed) drawNow(waiting);
         });
       return;
     }
-    draw(data);
+    drawNow(cards);
   };
-  // Slide classes copied into React state would redraw three slides on every step;
-  // the pager sets the classes on the elements itself, which is all the styles need.
-  (swiper.params as { _emitClasses?: boolean })._emitClasses = false;
 };
 
 /** The element of the shown card, once it is in the page. */

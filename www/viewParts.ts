@@ -6,5 +6,5 @@ export { default as AppBar } from '@mui/material/AppBar';
 export { default as IconButton } from '@mui/material/IconButton';
 export { default as Toolbar } from '@mui/material/Toolbar';
 export { default as Typography } from '@mui/material/Typography';
+export { default as Swiper } from 'swiper';
 export { Virtual } from 'swiper/modules';
-export { Swiper, SwiperSlide } from 'swiper/react';
