@@ -82,4 +82,19 @@ describe('capture and takeover', () => {
     expect(takeOverStartupInput(replay)).toBe(0);
     expect(done).toHaveLength(2);
   });
+
+  it('keeps an arrow key from the pager that listens before the takeover, so it steps once', () => {
+    captureStartupInput(firstScreen());
+    const pager = vi.fn();
+    document.addEventListener('keydown', pager);
+    document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowLeft', bubbles: true }));
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowRight' }));
+    expect(pager).not.toHaveBeenCalled();
+    const steps: number[] = [];
+    takeOverStartupInput({ step: (direction) => steps.push(direction), press: () => {} }, 0);
+    expect(steps).toEqual([-1]);
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowRight' }));
+    expect(pager).toHaveBeenCalledTimes(1);
+    document.removeEventListener('keydown', pager);
+  });
 });

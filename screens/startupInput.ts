@@ -50,7 +50,9 @@ export const captureStartupInput = (root: HTMLElement | null, doc: Document = do
   const onKey = (event: KeyboardEvent) => {
     if (event.altKey || event.ctrlKey || event.metaKey) return;
     if (event.key !== 'ArrowRight' && event.key !== 'ArrowLeft') return;
+    // Until the takeover the key is the first screen's, even once the pager listens: it is replayed.
     event.preventDefault();
+    event.stopImmediatePropagation();
     intents.push({ kind: 'step', direction: event.key === 'ArrowRight' ? 1 : -1, wrap: true });
   };
   let down: { id: number; x: number; y: number; target: EventTarget | null } | null = null;
