@@ -96,6 +96,7 @@ const oneRun = async (browser, urls, index, warmUp = false) => {
     const figures = {};
     const [first, firstReference] = await inTurn(appFirst, referenceOpen);
     Object.assign(figures, startup.launchFigures('firstLaunch', first, firstReference));
+    Object.assign(figures, await startup.afterFirstCard('firstLaunch', first));
     const loaded = await bytes.loadedBeforeFirstCard(first.page, first.probe.painted);
     figures['bytes.beforeFirstCardGzip'] = loaded.reduce((sum, file) => sum + file.gzip, 0);
 
@@ -106,6 +107,7 @@ const oneRun = async (browser, urls, index, warmUp = false) => {
 
     const [again, againReference] = await inTurn(appFirst, referenceOpen);
     Object.assign(figures, startup.launchFigures('relaunch', again, againReference));
+    Object.assign(figures, await startup.afterFirstCard('relaunch', again));
     await againReference.page.close();
     phase('relaunch');
 

@@ -25,9 +25,9 @@ export const openApp = async (page: Page, url = '/') => {
 
 export const lastLine = (lines: string[]) => lines.filter((line) => !line.startsWith('default')).at(-1) ?? '';
 
-/** Drags the shown card sideways with the mouse, as a person would with a finger. */
-export const drag = async (page: Page, direction: 'left' | 'right') => {
-  const box = await page.locator('.hack-pager').boundingBox();
+/** Drags the shown card (or `area`) sideways with the mouse, as a person would with a finger. */
+export const drag = async (page: Page, direction: 'left' | 'right', area = page.locator('.hack-pager')) => {
+  const box = await area.boundingBox();
   if (!box) throw new Error('no pager on screen');
   const y = box.y + box.height / 2;
   const [from, to] = direction === 'left' ? [0.8, 0.15] : [0.15, 0.8];

@@ -66,3 +66,22 @@ test('on a relaunch it shows the saved card, and no card where it cannot know wh
   await expect(staticScreen(page).locator('.hack-pager--waiting')).toBeVisible();
   await expect(staticScreen(page).locator('.hack-card')).toHaveCount(0);
 });
+
+test('the first screen goes only once the app shows its card beneath it', async ({ page }) => {
+  await page.addInitScript(() => {
+    const seen = { removedWithCard: null as boolean | null };
+    (window as unknown as { takeover: typeof seen }).takeover = seen;
+    // Looked at in the very call that takes the first screen away.
+    const remove = Element.prototype.remove;
+    Element.prototype.remove = function (this: Element) {
+      if (this.id === 'static-screen')
+        seen.removedWithCard = !!document.querySelector('.swiper-slide-active .hack-card__text');
+      remove.call(this);
+    };
+  });
+  await openApp(page);
+  await expect(staticScreen(page)).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { takeover: object }).takeover)).toEqual({
+    removedWithCard: true,
+  });
+});

@@ -143,3 +143,19 @@ test.describe('with reduced motion', () => {
     ).toBe('0ms');
   });
 });
+
+test('a pager rebuilt at a recorded position (a heart, a relaunch) records no swipe', async ({ page }) => {
+  await openApp(page);
+  for (let i = 0; i < 3; i += 1) await page.keyboard.press('ArrowRight');
+  await expect.poll(async () => (await viewsSent(page)).length).toBe(3);
+  await shownCard(page).getByRole('button', { name: 'Add to favorites' }).click();
+  await expect(shownCard(page).getByRole('button', { name: 'Remove from favorites' })).toBeVisible();
+  await page.waitForTimeout(200);
+  expect(await viewsSent(page)).toHaveLength(3);
+  await page.reload();
+  await expect(shownCard(page)).toHaveAttribute('aria-label', 'Hack 4');
+  await page.waitForTimeout(300);
+  expect(await viewsSent(page)).toEqual([]);
+  await page.keyboard.press('ArrowRight');
+  await expect.poll(() => viewsSent(page)).toEqual(['4']);
+});

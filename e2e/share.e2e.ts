@@ -67,6 +67,8 @@ test('writes the picture to one cache file and shares it with the text, chapter 
   const files = await cacheFiles(page);
   expect(Object.keys(files)).toEqual(['CACHE/shared-hack.jpg']);
   const picture = `data:image/jpeg;base64,${files['CACHE/shared-hack.jpg']}`;
+  // Drawn and encoded off the screen thread.
+  expect(page.workers().some((worker) => /sharePicture\.worker/.test(worker.url()))).toBe(true);
 
   const inspected = await inspectPicture(page, picture);
   expect([inspected.width, inspected.height]).toEqual([1000, 1000]);
@@ -108,14 +110,23 @@ test('a cancelled share says nothing and reports no error', async ({ page }) => 
   expect(await eventsSent(page)).toEqual([]);
 });
 
-test('without the logo the picture is still shared, and the missing logo is reported', async ({ page }) => {
+test('without the logo the picture is still shared, and the missing logo is reported each time', async ({
+  page,
+}) => {
   await installFakeDevice(page);
   const errors = errorLines(page);
-  await openApp(page);
+  // Missing from the start, so the logo the app decodes ahead of the first share fails too.
   await page.route('**/logo-*.png', (route) => route.fulfill({ status: 404, body: '' }));
-  await shareButton(page).click();
-  await expect.poll(() => shares(page)).toBe(1);
-  expect(errors.some((line) => line.includes('logo.png could not be loaded'))).toBe(true);
+  await openApp(page);
+  for (const count of [1, 2]) {
+    await shareButton(page).click();
+    await expect.poll(() => shares(page)).toBe(count);
+    await expect
+      .poll(() => errors.filter((line) => line.includes('logo.png could not be loaded')).length)
+      .toBe(count);
+    await page.waitForTimeout(100);
+  }
+  expect(Object.keys(await cacheFiles(page))).toEqual(['CACHE/shared-hack.jpg']);
 });
 
 test('a double tap shares once', async ({ page }) => {
@@ -135,4 +146,16 @@ test('the student edition shares with its own store link', async ({ page }) => {
   await expect.poll(() => shares(page)).toBe(1);
   const [call] = await callsNamed(page, SHARE);
   expect(call?.args[0]).toMatchObject({ title: 'Technology', url: 'https://example.org/marrowby-test' });
+});
+
+test('when the picture worker cannot start, the page draws the picture itself', async ({ page }) => {
+  await installFakeDevice(page);
+  await page.route('**/sharePicture.worker-*.js', (route) => route.fulfill({ status: 404, body: '' }));
+  await openApp(page);
+  await shareButton(page).click();
+  await expect.poll(() => shares(page)).toBe(1);
+  const files = await cacheFiles(page);
+  const picture = await inspectPicture(page, `data:image/jpeg;base64,${files['CACHE/shared-hack.jpg']}`);
+  expect([picture.width, picture.height]).toEqual([1000, 1000]);
+  expect(near(picture.logo, picture.corner, 30)).toBe(false);
 });

@@ -2,6 +2,7 @@ import { lazy, Suspense, startTransition, useEffect, useState } from 'react';
 import { useAppSelector } from '../state/hooks';
 import { AppBar } from './AppBar';
 import { Hacks } from './Hacks';
+import { warmUpPictures } from './shareImage';
 import { useShareNotices } from './shareStatus';
 import './app.css';
 
@@ -25,7 +26,8 @@ const whenIdle = (run: () => void): (() => void) => {
 const useDrawerWanted = (): boolean => {
   const isOpen = useAppSelector((state) => state.isOpen);
   const [idle, setIdle] = useState(false);
-  useEffect(() => whenIdle(() => setIdle(true)), []);
+  // A transition, so drawing the drawer yields to the person between slices.
+  useEffect(() => whenIdle(() => startTransition(() => setIdle(true))), []);
   return idle || isOpen;
 };
 
@@ -42,6 +44,7 @@ export const AppComponent = () => {
   const drawerWanted = useDrawerWanted();
   const shareNotices = useShareNotices();
   const pagerMounted = usePagerMounted();
+  useEffect(() => whenIdle(warmUpPictures), []);
   return (
     <div className="app-column">
       <AppBar />

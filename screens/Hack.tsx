@@ -1,13 +1,10 @@
-import FavoriteIcon from '@mui/icons-material/Favorite';
-import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
-import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
 import { memo } from 'react';
 import type { Filter } from '../state/filters';
 import cardLogoPng from '../www/card-logo.png';
 import cardLogoWebp from '../www/card-logo.webp';
 import { cardFor, chapterTag } from './cardModel';
-import { ShareComponent } from './Share';
+import { FAVORITE, FAVORITE_BORDER } from './iconPaths';
+import { CardIcon, ShareComponent } from './Share';
 import './hack.css';
 
 export type HackProps = {
@@ -18,6 +15,8 @@ export type HackProps = {
   onHeart: (hackId: number, isFavorite: boolean) => void;
 };
 
+// Plain buttons and icons: a card is drawn on every step, and the control
+// kit's buttons cost several times as much to mount, ripple included.
 export const Hack = memo(function Hack({ index, filter, favorites, onTag, onHeart }: HackProps) {
   const { hackId, hack, background, isFavorite, isPlaceholder } = cardFor(filter, index, favorites);
   return (
@@ -26,24 +25,21 @@ export const Hack = memo(function Hack({ index, filter, favorites, onTag, onHear
         <source srcSet={cardLogoWebp} type="image/webp" />
         <img src={cardLogoPng} alt="" width={58} height={46} className="hack-card__logo" draggable={false} />
       </picture>
-      <ButtonBase className="hack-card__tag" onClick={() => onTag(hack.chapter)}>
+      <button type="button" className="hack-card__tag card-button" onClick={() => onTag(hack.chapter)}>
         {chapterTag(hack.chapter)}
-      </ButtonBase>
+      </button>
       <p className="hack-card__text">{hack.content}</p>
-      <IconButton
-        className="hack-card__heart"
+      <button
+        type="button"
+        className="hack-card__heart card-button"
         aria-label={isFavorite ? 'Remove from favorites' : 'Add to favorites'}
         aria-pressed={isFavorite}
         onClick={() => {
           if (!isPlaceholder) onHeart(hackId, !isFavorite);
         }}
       >
-        {isFavorite ? (
-          <FavoriteIcon className="hack-card__icon" />
-        ) : (
-          <FavoriteBorderIcon className="hack-card__icon" />
-        )}
-      </IconButton>
+        <CardIcon path={isFavorite ? FAVORITE : FAVORITE_BORDER} />
+      </button>
       <ShareComponent hack={hack} />
     </article>
   );

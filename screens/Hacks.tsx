@@ -1,20 +1,40 @@
 import { useCallback, useEffect, useMemo } from 'react';
-import { navTo, toggleFavorite } from '../state/actions';
+import { navTo, toggleFavorite, toggleNav } from '../state/actions';
 import { filterKey } from '../state/filters';
-import { useAppDispatch, useAppSelector } from '../state/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../state/hooks';
+import type { AppStore } from '../state/store';
 import { getCount } from '../store/HackStore';
-import { canPlaceCard } from './cardModel';
+import { canPlaceCard, cardFor } from './cardModel';
 import { Hack } from './Hack';
-import { HackSwiper } from './HackSwiper';
+import { HackSwiper, type PagerStep, positionLabel, REPORT_DELAY_MS } from './HackSwiper';
+import { share } from './Share';
+import { type StartupControl, takeOverStartupInput } from './startupInput';
 import { removeStaticScreen } from './staticScreen';
 import { makeOnSwipe } from './swipeAccounting';
 import { useHackSequence } from './useHackSequence';
 
+const shownCard = (store: AppStore) => {
+  const { filter, indexes, favorites } = store.getState();
+  return cardFor(filter, indexes[filterKey(filter)] ?? 0, favorites);
+};
+
+/** What a press on the first screen's control does once the app is up: the same as on the card. */
+const pressShown = (store: AppStore, control: StartupControl) => {
+  const card = shownCard(store);
+  if (control === 'menu') store.dispatch(toggleNav(true));
+  else if (control === 'tag') store.dispatch(navTo(card.hack.chapter));
+  else if (control === 'share') share(card.hack);
+  else if (!card.isPlaceholder) store.dispatch(toggleFavorite(card.hackId, !card.isFavorite));
+};
+
 export const Hacks = () => {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const filter = useAppSelector((state) => state.filter);
   const favorites = useAppSelector((state) => state.favorites);
-  const index = useAppSelector((state) => state.indexes[filterKey(state.filter)]);
+  // The position is read, not watched: the pager reads it only when it is
+  // built, and a step needs no redraw of the pager's binding.
+  const index = store.getState().indexes[filterKey(filter)];
   const sequence = useHackSequence();
 
   const onSwipe = useMemo(() => makeOnSwipe(dispatch), [dispatch]);
@@ -29,12 +49,29 @@ export const Hacks = () => {
     ),
     [filter, favorites, onTag, onHeart],
   );
-
-  // Once the pager is on screen, the plain first screen above it can go.
-  useEffect(removeStaticScreen, []);
-
   const count = getCount(filter, favorites);
-  if (!canPlaceCard(filter, index ?? 0, favorites)) {
+  const describeCard = useCallback(
+    (position: number) =>
+      `${positionLabel(position, count)}: ${cardFor(filter, position, favorites).hack.content}`,
+    [filter, favorites, count],
+  );
+  // Once the pager shows its card, the plain first screen above it can go,
+  // and what was done on it is done again here.
+  const onReady = useCallback(
+    (step: PagerStep) => {
+      removeStaticScreen();
+      takeOverStartupInput({ step, press: (control) => pressShown(store, control) }, REPORT_DELAY_MS + 1);
+    },
+    [store],
+  );
+
+  const placed = canPlaceCard(filter, index ?? 0, favorites);
+  // While no card can be placed the first screen shows none either: the app's own screen takes over.
+  useEffect(() => {
+    if (!placed) removeStaticScreen();
+  }, [placed]);
+
+  if (!placed) {
     return <div className="hack-pager hack-pager--waiting" aria-busy="true" />;
   }
   return (
@@ -46,7 +83,9 @@ export const Hacks = () => {
       // A replaced sequence rebuilds the pager, so every card reads the new records.
       identity={`${filterKey(filter)}|${sequence.version}|${count}|${favorites.join(',')}`}
       renderCard={renderCard}
+      describeCard={describeCard}
       onSwipe={onSwipe}
+      onReady={onReady}
     />
   );
 };

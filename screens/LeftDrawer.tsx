@@ -31,6 +31,12 @@ export type LeftDrawerProps = {
 };
 
 const markedSx = { borderRight: '10px solid #ddd' } as const;
+// The drawer stays mounted while closed, so it opens at once. Drawn in place
+// rather than through a portal, its first drawing is part of the app's
+// interruptible rendering instead of one long layout effect.
+const MODAL_PROPS = { disablePortal: true } as const;
+// The drawer is announced as a dialog, which needs a name.
+const PAPER_PROPS = { paper: { 'aria-label': 'Menu' } } as const;
 
 type EntryProps = { label: string; icon?: ReactNode; marked: boolean; onClick: () => void };
 
@@ -63,6 +69,8 @@ export const LeftDrawer = ({
     anchor="left"
     open={isOpen}
     disableSwipeToOpen
+    ModalProps={MODAL_PROPS}
+    slotProps={PAPER_PROPS}
     onOpen={() => toggleNav(true)}
     onClose={() => toggleNav(false)}
   >

@@ -1,29 +1,41 @@
-import ShareIcon from '@mui/icons-material/Share';
-import IconButton from '@mui/material/IconButton';
 import { appLink } from '../content/appConfig';
 import type { HackRecord } from '../content/hack';
 import { trackEvent } from '../device/analytics';
 import { reportError } from '../device/errorReports';
 import { openShareSheet } from '../device/shareSheet';
-import { generateImage } from './shareImage';
+import { SHARE } from './iconPaths';
+import { makePicture, type Picture } from './shareImage';
 import { noteShareCopied, noteShareFailure } from './shareStatus';
 
-// One hidden surface serves every share, so only one share runs at a time.
+// One share at a time; taps while one runs are ignored.
 let sharing = false;
+// The picture is started as the finger goes down, so it is mostly drawn by the time the tap is one.
+let prepared: { hack: HackRecord; picture: Promise<Picture> } | null = null;
 
-/** Draws the picture and opens the share sheet; taps while a share runs are ignored. */
+/** Starts drawing a hack's picture ahead of the tap that will share it. */
+export const prepareShare = (hack: HackRecord): void => {
+  if (sharing || prepared?.hack === hack) return;
+  const picture = makePicture(hack);
+  // A prepared picture no tap follows must not be an unhandled failure.
+  picture.catch(() => {});
+  prepared = { hack, picture };
+};
+
+/** Draws the picture (or takes the one prepared) and opens the share sheet. */
 export const share = (hack: HackRecord): void => {
   if (sharing) return;
   sharing = true;
+  const picture = prepared?.hack === hack ? prepared.picture : makePicture(hack);
+  prepared = null;
   const fail = (message: string) => {
     reportError(`Error sharing ${message}`);
     noteShareFailure();
     sharing = false;
   };
-  generateImage(
-    hack,
-    (picture) => {
-      openShareSheet({ message: hack.content, subject: hack.chapter, files: [picture], url: appLink }).then(
+  picture.then(
+    ({ dataUrl, logoMissing }) => {
+      if (logoMissing) reportError('Error sharing: logo.png could not be loaded');
+      openShareSheet({ message: hack.content, subject: hack.chapter, files: [dataUrl], url: appLink }).then(
         (outcome) => {
           sharing = false;
           if (outcome.kind === 'shared') trackEvent('share', outcome.result);
@@ -34,14 +46,27 @@ export const share = (hack: HackRecord): void => {
         },
       );
     },
-    { onLogoError: (message) => reportError(`Error sharing: ${message}`), onError: fail },
+    (error: unknown) => fail(error instanceof Error ? error.message : String(error)),
   );
 };
 
 export type ShareComponentProps = { hack: HackRecord };
 
+/** A Material icon drawn as plain SVG, sized by the card's styles. */
+export const CardIcon = ({ path }: { path: string }) => (
+  <svg viewBox="0 0 24 24" className="hack-card__icon" aria-hidden="true" focusable="false">
+    <path d={path} />
+  </svg>
+);
+
 export const ShareComponent = ({ hack }: ShareComponentProps) => (
-  <IconButton aria-label="Share" className="hack-card__share" onClick={() => share(hack)}>
-    <ShareIcon className="hack-card__icon" />
-  </IconButton>
+  <button
+    type="button"
+    aria-label="Share"
+    className="hack-card__share card-button"
+    onPointerDown={() => prepareShare(hack)}
+    onClick={() => share(hack)}
+  >
+    <CardIcon path={SHARE} />
+  </button>
 );

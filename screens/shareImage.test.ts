@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { wrap } from './shareImage';
+import { wrap } from './sharePicture';
 
 /** A fixed measure: every character is 10 pixels wide, so 80 characters fill a line. */
 const fakeContext = () => {

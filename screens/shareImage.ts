@@ -1,37 +1,23 @@
 import { color } from '../content/color';
 import type { HackRecord } from '../content/hack';
 import logoUrl from '../www/logo.png';
+import { isPictureReply, type PictureReply, type PictureRequest } from './pictureProtocol';
+import { drawPicture } from './sharePicture';
 
 export const SHARE_CANVAS_ID = 'share-canvas';
-export const CONTENT_FONT = '45px sans-serif';
-export const TAG_FONT = 'bold 45px sans-serif';
-export const LINE_STEP = 40;
+// A worker that has not answered by then is given up for the page's own surface.
+export const PICTURE_TIMEOUT_MS = 3000;
 
-type TextContext = Pick<CanvasRenderingContext2D, 'measureText' | 'fillText'>;
-type Surface = { width: number; height: number };
+/** A finished share picture: a JPEG data URL, and whether the logo had to be left out. */
+export type Picture = { dataUrl: string; logoMissing: boolean };
 
-/**
- * Lays the content out in lines narrower than the surface less 200 pixels and
- * draws them centred around the middle. Words are split at single spaces and
- * never broken, so a double space leaves an empty word inside its line.
- */
-export const wrap = (ctx: TextContext, content: string, canvas: Surface): string[] => {
-  const maxWidth = canvas.width - 200;
-  const lines: string[][] = [[]];
-  for (const word of content.split(' ')) {
-    const line = lines[lines.length - 1] as string[];
-    const candidate = `${line.join(' ')} ${word}`;
-    // A first word too wide for any line still starts the first line, rather than leaving it blank.
-    if (line.length === 0 || ctx.measureText(candidate).width < maxWidth) line.push(word);
-    else lines.push([word]);
-  }
-  const texts = lines.map((words) => words.join(' '));
-  const top = canvas.height / 2 - (texts.length * LINE_STEP) / 2;
-  texts.forEach((text, i) => {
-    ctx.fillText(text, canvas.width / 2, top + LINE_STEP * i);
+const loadLogo = (): Promise<HTMLImageElement | null> =>
+  new Promise((resolve) => {
+    const logo = new Image();
+    logo.onload = () => resolve(logo);
+    logo.onerror = () => resolve(null);
+    logo.src = logoUrl;
   });
-  return texts;
-};
 
 const toJpegDataUrl = (canvas: HTMLCanvasElement): Promise<string> =>
   new Promise((resolve, reject) => {
@@ -48,49 +34,86 @@ const toJpegDataUrl = (canvas: HTMLCanvasElement): Promise<string> =>
     }, 'image/jpeg');
   });
 
-export type ImageCallbacks = {
-  onLogoError?: (message: string) => void;
-  onError?: (message: string) => void;
+/** Draws the picture on the page's hidden surface: where no worker can draw. */
+const pictureOnPage = async (hack: HackRecord): Promise<Picture> => {
+  const canvas = document.getElementById(SHARE_CANVAS_ID) as HTMLCanvasElement | null;
+  const ctx = canvas?.getContext('2d');
+  if (!canvas || !ctx) throw new Error('the drawing surface is missing');
+  drawPicture(ctx, canvas, hack, color(hack), null);
+  const logo = await loadLogo();
+  if (logo) ctx.drawImage(logo, 75, 75, 220, 180);
+  return { dataUrl: await toJpegDataUrl(canvas), logoMissing: logo === null };
+};
+
+type Waiting = { resolve: (reply: PictureReply) => void; hack: HackRecord };
+
+let worker: Worker | null | undefined;
+let nextId = 1;
+const waiting = new Map<number, Waiting>();
+
+const giveUpWorker = () => {
+  worker?.terminate();
+  worker = null;
+  for (const [id, { resolve, hack }] of waiting) {
+    waiting.delete(id);
+    pictureOnPage(hack).then(
+      (picture) => resolve({ id, ...picture }),
+      (error: unknown) => resolve({ id, error: String(error) }),
+    );
+  }
+};
+
+const pictureWorker = (): Worker | null => {
+  if (worker !== undefined) return worker;
+  try {
+    if (typeof Worker === 'undefined' || typeof OffscreenCanvas === 'undefined')
+      throw new Error('no workers');
+    worker = new Worker(new URL('./sharePicture.worker.ts', import.meta.url), { type: 'module' });
+  } catch {
+    worker = null;
+    return worker;
+  }
+  worker.addEventListener('message', ({ data }: MessageEvent<unknown>) => {
+    if (!isPictureReply(data)) return giveUpWorker();
+    const entry = waiting.get(data.id);
+    waiting.delete(data.id);
+    entry?.resolve(data);
+  });
+  worker.addEventListener('error', (event) => {
+    event.preventDefault();
+    giveUpWorker();
+  });
+  worker.addEventListener('messageerror', giveUpWorker);
+  return worker;
+};
+
+const absoluteLogoUrl = () => new URL(logoUrl, document.baseURI).href;
+
+/** Starts the picture worker and has it decode the logo, so the first share is quick. */
+export const warmUpPictures = (): void => {
+  pictureWorker()?.postMessage({ warmUp: absoluteLogoUrl() });
 };
 
 /**
- * Draws the 1000 by 1000 share picture of a hack on the page's hidden surface
- * and calls `done` with its JPEG data URL once the logo is on it. Without the
- * logo the picture is finished all the same, and the failure is reported.
+ * The 1000 by 1000 share picture of a hack, drawn and encoded in a worker
+ * (on the page's hidden surface where there is none). Without the logo the
+ * picture is finished all the same and says so.
  */
-export const generateImage = (
-  hack: HackRecord,
-  done: (dataUrl: string) => void,
-  { onLogoError, onError }: ImageCallbacks = {},
-): void => {
-  const canvas = document.getElementById(SHARE_CANVAS_ID) as HTMLCanvasElement | null;
-  const ctx = canvas?.getContext('2d');
-  if (!canvas || !ctx) {
-    onError?.('the drawing surface is missing');
-    return;
-  }
-  ctx.clearRect(0, 0, canvas.width, canvas.height);
-  ctx.fillStyle = color(hack);
-  ctx.fillRect(0, 0, canvas.width, canvas.height);
-
-  ctx.fillStyle = '#000';
-  ctx.font = TAG_FONT;
-  ctx.textAlign = 'right';
-  ctx.fillText(`#${hack.chapter}`, canvas.width - 75, 220);
-
-  ctx.font = CONTENT_FONT;
-  ctx.textAlign = 'center';
-  wrap(ctx, hack.content, canvas);
-
-  const finish = () => toJpegDataUrl(canvas).then(done, (error: unknown) => onError?.(String(error)));
-  const logo = new Image();
-  logo.onload = () => {
-    ctx.drawImage(logo, 75, 75, 220, 180);
-    void finish();
-  };
-  logo.onerror = () => {
-    onLogoError?.('logo.png could not be loaded');
-    void finish();
-  };
-  logo.src = logoUrl;
+export const makePicture = (hack: HackRecord): Promise<Picture> => {
+  const target = pictureWorker();
+  if (!target) return pictureOnPage(hack);
+  const id = nextId++;
+  const reply = new Promise<PictureReply>((resolve) => {
+    waiting.set(id, { resolve, hack });
+  });
+  const request: PictureRequest = { id, hack, background: color(hack), logoUrl: absoluteLogoUrl() };
+  target.postMessage(request);
+  const timer = setTimeout(() => {
+    if (waiting.has(id)) giveUpWorker();
+  }, PICTURE_TIMEOUT_MS);
+  return reply.then((answer) => {
+    clearTimeout(timer);
+    if ('error' in answer) throw new Error(answer.error);
+    return { dataUrl: answer.dataUrl, logoMissing: answer.logoMissing };
+  });
 };

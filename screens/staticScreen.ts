@@ -10,6 +10,9 @@ import {
   type StaticScreenView,
   staticScreenKey,
 } from './staticScreenDom';
+
+export { STATIC_SCREEN_ID };
+
 import './app.css';
 import './hack.css';
 import './staticScreen.css';
@@ -29,9 +32,9 @@ const viewOf = ({ filter, indexes, favorites }: AppState): StaticScreenView => {
 /**
  * Draws the first screen in plain DOM, before the app's code has loaded: the
  * same title bar and the same card the app will show. It lies over the app's
- * root, inert and letting touches through, while the app mounts beneath it.
- * The built page already holds a first launch's screen; it is kept when it
- * shows the same, and replaced when the saved state points elsewhere.
+ * root while the app mounts beneath it; taps and swipes on it are recorded for
+ * the app to replay. The built page already holds a first launch's screen; it
+ * is kept when it shows the same, and replaced when the saved state points elsewhere.
  */
 export const drawStaticScreen = (state: AppState): void => {
   const view = viewOf(state);

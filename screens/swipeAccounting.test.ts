@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { filterKey } from '../state/filters';
 import { makeStore } from '../state/store';
-import { arrowTarget } from './HackSwiper';
+import { arrowTarget, stepTarget } from './HackSwiper';
 import { getSwipeCount, makeOnSwipe, resetSwipeCount } from './swipeAccounting';
 
 // The device ports stand in as recorders: the pacing is this module's own.
@@ -36,7 +36,7 @@ beforeEach(() => {
 
 const swipe = (times: number) => {
   const store = makeStore();
-  const onSwipe = makeOnSwipe(store.dispatch);
+  const onSwipe = makeOnSwipe(store.dispatch, (run) => run());
   for (let i = 1; i <= times; i += 1) onSwipe('Survival', i % 7);
   return store;
 };
@@ -60,7 +60,7 @@ describe('swipe accounting', () => {
     device.calls.length = 0;
     const adCallsAt: [number, string][] = [];
     const store = makeStore();
-    const onSwipe = makeOnSwipe(store.dispatch);
+    const onSwipe = makeOnSwipe(store.dispatch, (run) => run());
     for (let i = 1; i <= 30; i += 1) {
       const before = device.calls.length;
       onSwipe(null, i);
@@ -95,5 +95,17 @@ describe('arrow keys', () => {
     ['page down does nothing', 'PageDown', 3, 10, undefined],
   ])('%s', (_name, key, current, count, target) => {
     expect(arrowTarget(key, current, count)).toBe(target);
+  });
+});
+
+describe('swipes', () => {
+  it.each<[string, 1 | -1, number, number, number | undefined]>([
+    ['on', 1, 3, 10, 4],
+    ['back', -1, 3, 10, 2],
+    ['stops at the end', 1, 9, 10, undefined],
+    ['stops at the start', -1, 0, 10, undefined],
+    ['no card, nothing', 1, 0, 0, undefined],
+  ])('%s', (_name, direction, current, count, target) => {
+    expect(stepTarget(direction, false, current, count)).toBe(target);
   });
 });

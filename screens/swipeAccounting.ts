@@ -4,6 +4,7 @@ import { prepInterstitial, showInterstitial } from '../device/deviceServices';
 import { setIndex } from '../state/actions';
 import type { Filter } from '../state/filters';
 import type { AppDispatch } from '../state/store';
+import { afterNextFrame } from './frames';
 
 export const INTERSTITIAL_EVERY = 15;
 export const PREPARE_AT = 10;
@@ -16,15 +17,22 @@ export const resetSwipeCount = (): void => {
   swipeCount = 0;
 };
 
-/** Records a reported position, paces the interstitials and reports the screen view. */
+/**
+ * Records a reported position, paces the interstitials and reports the screen
+ * view. The plugin calls wait until the step's frame is out (`later`), in the
+ * order of the swipes.
+ */
 export const makeOnSwipe =
-  (dispatch: AppDispatch) =>
+  (dispatch: AppDispatch, later: (run: () => void) => void = afterNextFrame) =>
   (filter: Filter, index: number): void => {
     dispatch(setIndex(filter, index));
     swipeCount += 1;
-    if (isAdServicePresent()) {
-      if (swipeCount % INTERSTITIAL_EVERY === 0) showInterstitial();
-      else if (swipeCount % INTERSTITIAL_EVERY === PREPARE_AT) prepInterstitial();
-    }
-    if (isAnalyticsPresent()) trackView(String(index));
+    const count = swipeCount;
+    later(() => {
+      if (isAdServicePresent()) {
+        if (count % INTERSTITIAL_EVERY === 0) showInterstitial();
+        else if (count % INTERSTITIAL_EVERY === PREPARE_AT) prepInterstitial();
+      }
+      if (isAnalyticsPresent()) trackView(String(index));
+    });
   };

@@ -2,7 +2,8 @@ import { loaderRequest } from '../content/appConfig';
 import { loadHacks } from '../content/HackLoader';
 import { init } from '../device/deviceServices';
 import { reportError } from '../device/errorReports';
-import { drawStaticScreen } from '../screens/staticScreen';
+import { captureStartupInput } from '../screens/startupInput';
+import { drawStaticScreen, STATIC_SCREEN_ID } from '../screens/staticScreen';
 import { setHacks } from '../store/HackStore';
 import { afterFirstPaint } from './firstPaint';
 import { launchState } from './launchState';
@@ -14,6 +15,8 @@ init();
 // The first card is on screen before the framework has even been evaluated:
 // draw it in plain DOM, start the loader, and load the app after that frame.
 drawStaticScreen(launchState);
+// Until the app is up, what the person does on that screen is kept for it.
+captureStartupInput(document.getElementById(STATIC_SCREEN_ID));
 
 loadHacks(loaderRequest(), setHacks, { onFailure: reportError });
 
@@ -22,11 +25,15 @@ if (import.meta.env.SERVICE_WORKER) void registerServiceWorker();
 
 const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-// After the first screen is painted, evaluate the framework and then the app
-// in separate tasks, so neither holds the screen for long.
+// After the first screen is painted, evaluate the view library, the state libraries,
+// the control kit's parts and then the app in separate tasks, so none holds the screen for long.
 afterFirstPaint(() => {
   nextTask()
     .then(() => import('./framework'))
+    .then(nextTask)
+    .then(() => import('./stateLibraries'))
+    .then(nextTask)
+    .then(() => import('./viewParts'))
     .then(nextTask)
     .then(() => import('./main'))
     .catch((error: unknown) => reportError(`the app could not start: ${String(error)}`));

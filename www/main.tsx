@@ -9,7 +9,8 @@ import { persistChanges } from './persistence';
 
 const store = makeStore(launchState);
 persistChanges(store);
-closeDrawerOnBack(store);
+// Its own task: reaching the shell's plugin costs a long moment, and the back button can wait for it.
+setTimeout(() => closeDrawerOnBack(store), 0);
 
 const root = document.getElementById('root');
 if (root) {

@@ -9,13 +9,46 @@ const cacheShownCard = ({ filter, indexes, favorites }: AppState) => {
   if (id >= 0) cacheHacks(id);
 };
 
+// Storage writes are synchronous and cost a step its frame, so they run after
+// the frame that shows the change; leaving the page writes at once.
+const afterNextFrame = (run: () => void): void => {
+  if (typeof requestAnimationFrame !== 'function' || document.hidden) {
+    setTimeout(run, 0);
+    return;
+  }
+  requestAnimationFrame(() => setTimeout(run, 0));
+};
+
 /**
- * Saves what the person would miss after a restart on every change, and the
- * cards around the shown one whenever a position is recorded, so the next
- * launch opens on that very card before the loader replies.
+ * Saves what the person would miss after a restart, and the cards around the
+ * shown one whenever a position is recorded, so the next launch opens on that
+ * very card before the loader replies. Positions are written after the frame
+ * that shows them, several steps making one write; a favourite is written at
+ * once; `pagehide` and a hidden page write what is pending at once.
+ * Returns the flush, for whoever else must not lose the last change.
  */
-export const persistChanges = (store: AppStore): void => {
+export const persistChanges = (store: AppStore): (() => void) => {
   let last = store.getState();
+  let stateDue = false;
+  let cacheDue = false;
+  let scheduled = false;
+
+  const flush = () => {
+    scheduled = false;
+    const state = store.getState();
+    if (stateDue) saveState(state);
+    if (cacheDue) cacheShownCard(state);
+    stateDue = false;
+    cacheDue = false;
+  };
+  const schedule = () => {
+    if (scheduled) return;
+    scheduled = true;
+    afterNextFrame(() => {
+      if (scheduled) flush();
+    });
+  };
+
   store.subscribe(() => {
     const state = store.getState();
     if (
@@ -23,12 +56,24 @@ export const persistChanges = (store: AppStore): void => {
       state.indexes !== last.indexes ||
       state.filter !== last.filter
     ) {
-      saveState(state);
+      stateDue = true;
     }
-    if (state.indexes !== last.indexes || state.filter !== last.filter) cacheShownCard(state);
+    if (state.indexes !== last.indexes || state.filter !== last.filter) cacheDue = true;
+    const favoritesChanged = state.favorites !== last.favorites;
     last = state;
+    // A heart is rare and must never be lost: it is written at once.
+    if (favoritesChanged) flush();
+    else if (stateDue || cacheDue) schedule();
   });
-  subscribeToHacks(() => cacheShownCard(store.getState()));
+  subscribeToHacks(() => {
+    cacheDue = true;
+    schedule();
+  });
+  addEventListener('pagehide', flush);
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') flush();
+  });
   // The loader may have replied before the app started.
   if (getChapters() !== null) cacheShownCard(last);
+  return flush;
 };

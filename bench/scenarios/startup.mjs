@@ -15,7 +15,11 @@ export const FIGURES = [
   ['startup.firstLaunch.longTaskTotalMs', 'Start-up tasks over 50 ms, total, first launch', 'ms'],
   ['startup.relaunch.longestTaskMs', 'Start-up longest task, relaunch', 'ms'],
   ['startup.relaunch.longTaskTotalMs', 'Start-up tasks over 50 ms, total, relaunch', 'ms'],
+  ['afterFirstCard.firstLaunch.longestTaskMs', 'Longest task, first card to 5 s on, first launch', 'ms'],
+  ['afterFirstCard.relaunch.longestTaskMs', 'Longest task, first card to 5 s on, relaunch', 'ms'],
 ];
+
+const QUIET_WINDOW_MS = 5000;
 
 const PREVIOUS_VISIT_STEPS = 5;
 const STEP_GAP_MS = 60;
@@ -40,6 +44,25 @@ export const launchFigures = (name, app, reference) => {
     [`sequenceReady.${name}Ms`]: app.probe.ready,
     [`startup.${name}.longestTaskMs`]: work.longestTaskMs,
     [`startup.${name}.longTaskTotalMs`]: work.longTaskTotalMs,
+  };
+};
+
+/**
+ * The longest task (0: none of 50 ms or more) overlapping the 5 s after the
+ * first card was painted: once a card is up, nothing may hold the screen.
+ */
+export const afterFirstCard = async (name, { page, probe }) => {
+  const end = probe.painted + QUIET_WINDOW_MS;
+  await page.waitForFunction((until) => performance.now() >= until, end, {
+    timeout: QUIET_WINDOW_MS + 10_000,
+    polling: 100,
+  });
+  const longTasks = await page.evaluate(() => window.__bench.longTasks);
+  const overlapping = longTasks.filter(
+    (task) => task.start < end && task.start + task.duration > probe.painted,
+  );
+  return {
+    [`afterFirstCard.${name}.longestTaskMs`]: Math.max(0, ...overlapping.map((task) => task.duration)),
   };
 };
 
