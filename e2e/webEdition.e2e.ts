@@ -97,7 +97,7 @@ for (const edition of [
   { name: 'quillfern', url: '/', count: 763, chapters: chaptersOf('general.json') },
   { name: 'marrowby', url: MARROWBY_URL, count: 366, chapters: chaptersOf('student.json') },
 ]) {
-  test(`${edition.name}: after one visit it starts offline with the full sequence, the drawer and favourites`, async ({
+  test(`${edition.name}: after one visit it starts offline with the full sequence, the drawer, favourites and sharing`, async ({
     context,
     page,
   }) => {
@@ -132,6 +132,11 @@ for (const edition of [
     const again = await relaunch(context, edition.url);
     await expect(shownText(again)).toHaveText(text ?? '');
     await expect(shownCard(again).getByRole('button', { name: 'Remove from favorites' })).toBeVisible();
+    // Sharing draws its picture from the kept files too.
+    await shownCard(again).getByRole('button', { name: 'Share' }).click();
+    await expect.poll(async () => (await callsNamed(again, SHARE)).length).toBe(1);
+    const [shared] = await callsNamed(again, SHARE);
+    expect(shared?.args[0]).toMatchObject({ text, files: [expect.stringMatching(/\.jpg$/)] });
     await again.getByRole('button', { name: 'Open menu' }).click();
     await expect(again.getByRole('button', { name: 'Favorites', exact: true })).toBeVisible();
     await again.screenshot({ path: `test-results/offline-relaunch-${edition.name}.png` });
