@@ -1,6 +1,6 @@
 // The first screen's DOM, built from plain values only, so the same code draws
 // it in the page at start and writes it into the built page at build time.
-import { FAVORITE, FAVORITE_BORDER, MENU, SHARE } from './iconPaths';
+import { FAVORITE, FAVORITE_BORDER, MENU, SHARE } from './iconPaths.ts';
 
 const SVG = 'http://www.w3.org/2000/svg';
 
