@@ -82,3 +82,19 @@ test('the student edition has its own title, sequence and saved state', async ({
   await expect(shownCard(page).getByRole('button', { name: '#DormRoomSurvival' })).toBeVisible();
   await expect.poll(() => savedState(page, 'marrowby')).toMatchObject({ filter: 'Dorm Room Survival' });
 });
+
+test('a step made just as the page goes away is the position of the next launch', async ({ page }) => {
+  await openApp(page);
+  await page.keyboard.press('ArrowRight');
+  await expect.poll(async () => (await savedState(page))?.indexes?.['*']).toBe(1);
+  // The key and the page going away in one task: the 1 ms report has not run yet.
+  const stored = await page.evaluate(() => {
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowRight', bubbles: true }));
+    window.dispatchEvent(new Event('pagehide'));
+    return JSON.parse(localStorage.getItem('quillfern.state.v1') ?? 'null');
+  });
+  expect(stored?.indexes?.['*']).toBe(2);
+  await page.reload();
+  await expect(shownCard(page)).toBeVisible();
+  expect((await savedState(page))?.indexes?.['*']).toBe(2);
+});

@@ -91,10 +91,27 @@ export const HackSwiper = ({
   latest.current = { filter, count, start, onSwipe, describeCard };
 
   // The filter is the one of this drawing, even if the report lands after a change.
+  const pendingReports = useRef(new Map<ReturnType<typeof setTimeout>, () => void>());
   const report = (position: number) => {
     const { filter: drawnFor, onSwipe: recordSwipe } = latest.current;
-    setTimeout(() => recordSwipe(drawnFor, position), REPORT_DELAY_MS);
+    const run = () => {
+      pendingReports.current.delete(timer);
+      recordSwipe(drawnFor, position);
+    };
+    const timer = setTimeout(run, REPORT_DELAY_MS);
+    pendingReports.current.set(timer, run);
   };
+  useEffect(() => {
+    // A step made just before the page goes away is recorded before the saved state is written.
+    const recordPending = () => {
+      for (const [timer, run] of pendingReports.current) {
+        clearTimeout(timer);
+        run();
+      }
+    };
+    addEventListener('pagehide', recordPending, { capture: true });
+    return () => removeEventListener('pagehide', recordPending, { capture: true });
+  }, []);
   // Said once the step's frame is out: a polite announcement need not cost that frame.
   const announce = (position: number) => {
     afterNextFrame(() => {

@@ -43,6 +43,14 @@ describe('persistChanges', () => {
     expect(saved()?.indexes['*']).toBe(41);
   });
 
+  it('writes at once what still changes after pagehide', () => {
+    const store = makeStore();
+    persistChanges(store);
+    window.dispatchEvent(new Event('pagehide'));
+    store.dispatch(setIndex(null, 12));
+    expect(saved()?.indexes['*']).toBe(12);
+  });
+
   it('writes a favourite at once', () => {
     const store = makeStore();
     persistChanges(store);

@@ -61,17 +61,26 @@ export const persistChanges = (store: AppStore): (() => void) => {
     if (state.indexes !== last.indexes || state.filter !== last.filter) cacheDue = true;
     const favoritesChanged = state.favorites !== last.favorites;
     last = state;
-    // A heart is rare and must never be lost: it is written at once.
-    if (favoritesChanged) flush();
+    // A heart is rare and must never be lost: it is written at once; so is
+    // whatever still arrives once the page is going away.
+    if (favoritesChanged || leaving) flush();
     else if (stateDue || cacheDue) schedule();
   });
   subscribeToHacks(() => {
     cacheDue = true;
     schedule();
   });
-  addEventListener('pagehide', flush);
+  let leaving = false;
+  addEventListener('pagehide', () => {
+    leaving = true;
+    flush();
+  });
+  addEventListener('pageshow', () => {
+    leaving = false;
+  });
   document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState === 'hidden') flush();
+    leaving = document.visibilityState === 'hidden';
+    if (leaving) flush();
   });
   // The loader may have replied before the app started.
   if (getChapters() !== null) cacheShownCard(last);
