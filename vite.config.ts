@@ -10,7 +10,13 @@ import {
   retiredSettingsIn,
 } from './tools/buildSettings.ts';
 import { defaultHacksPlugin } from './tools/contentPlugin.ts';
-import { firstPaintPlugin, firstScreenPlugin, webAppPlugins } from './tools/webEdition.ts';
+import {
+  EDITION_TITLES,
+  firstLaunchView,
+  firstPaintPlugin,
+  firstScreenPlugin,
+  webAppPlugins,
+} from './tools/webEdition.ts';
 
 const TEST_SERVICE_IDS = {
   VITE_ADMOB_BANNER: 'ca-app-pub-0000000000000000/0000000001',
@@ -61,6 +67,8 @@ export default defineConfig(({ mode }) => {
   for (const warning of retiredSettingsIn(env)) console.warn(warning);
   // The phone shell serves the files itself: its build has no manifest and no service worker.
   const webEdition = process.env.APP_TARGET !== 'shell' && mode !== 'test';
+  // Read once: the page carries it and the manifest takes its colour.
+  const firstLaunch = firstLaunchView(root, edition);
   const define = {
     ...Object.fromEntries(
       Object.entries(settings).map(([name, value]) => [`import.meta.env.${name}`, JSON.stringify(value)]),
@@ -77,13 +85,12 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       defaultHacksPlugin(root, edition),
-      firstScreenPlugin(root, edition),
+      firstScreenPlugin(firstLaunch),
       firstPaintPlugin(),
-      ...(webEdition ? webAppPlugins(root, edition) : []),
+      ...(webEdition ? webAppPlugins(root, edition, firstLaunch) : []),
       {
         name: 'quillfern-title',
-        transformIndexHtml: (html: string) =>
-          html.replaceAll('%APP_TITLE%', edition === 'marrowby' ? 'Marrowby' : 'Quillfern'),
+        transformIndexHtml: (html: string) => html.replaceAll('%APP_TITLE%', EDITION_TITLES[edition]),
       },
       {
         // Only the built app gets the policy: the dev server injects inline scripts of its own.

@@ -11,14 +11,17 @@ export const SPLASH_DELAY_MS = 2000;
 const startAdsAndAnalytics = async (): Promise<void> => {
   if (!hasAdUnits() && !isAnalyticsPresent()) return;
   const admob = await adMobModule();
+  const startAdsIfAllowed = async ({ canRequestAds }: Consent) => {
+    if (admob && canRequestAds && hasAdUnits()) await startAds(admob, shellPlatform());
+  };
   const consent: Consent = admob ? await gatherConsent(admob) : NO_CONSENT;
-  if (admob && consent.canRequestAds && hasAdUnits()) await startAds(admob, shellPlatform());
+  await startAdsIfAllowed(consent);
   await startAnalytics(consent);
   // A change made in the privacy options reaches analytics, and ads once they are allowed.
   subscribeConsent(() => {
     const changed = currentConsent();
     void startAnalytics(changed);
-    if (admob && changed.canRequestAds && hasAdUnits()) void startAds(admob, shellPlatform());
+    void startAdsIfAllowed(changed);
   });
 };
 

@@ -11,6 +11,15 @@ export const pagerLines = (page: Page) => {
   return lines;
 };
 
+/** Collects the page's console errors from now on. */
+export const consoleErrors = (page: Page) => {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  return errors;
+};
+
 export const shownCard = (page: Page) => page.locator('.swiper-slide-active article');
 export const shownText = (page: Page) => shownCard(page).locator('.hack-card__text');
 

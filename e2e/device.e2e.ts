@@ -1,15 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
-import { MARROWBY_URL, openApp, shownCard } from './app';
+import { consoleErrors, MARROWBY_URL, openApp, shownCard } from './app';
 import { callNames, callsNamed, fireShellEvent, installFakeDevice } from './fakeDevice';
 
 const adCalls = async (page: Page) => (await callNames(page)).filter((name) => name.startsWith('AdMob.'));
-const errorLines = (page: Page) => {
-  const lines: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') lines.push(message.text());
-  });
-  return lines;
-};
 const openMenu = (page: Page) => page.getByRole('button', { name: 'Open menu' }).click();
 const drawer = (page: Page) => page.getByRole('navigation', { name: 'Lists' });
 
@@ -88,7 +81,7 @@ test('ads refused in the consent form stay off until the privacy choices allow t
 
 test('a failing consent service leaves the app working without ads, and is reported', async ({ page }) => {
   await installFakeDevice(page, { consent: 'failing' });
-  const errors = errorLines(page);
+  const errors = consoleErrors(page);
   await openApp(page);
   await expect.poll(() => errors).toContain('Consent could not be gathered: consent service unreachable');
   await page.waitForTimeout(200);

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { MARROWBY_URL, openApp, savedState, shownCard } from './app';
+import { consoleErrors, MARROWBY_URL, openApp, savedState, shownCard } from './app';
 import { installFakeDevice } from './fakeDevice';
 
 const STATE_KEY = 'quillfern.state.v1';
@@ -66,15 +66,6 @@ test('after a storage read that fails, the stored favourites are intact at the n
   await expect(shownCard(page).getByRole('button', { name: 'Remove from favorites' })).toBeVisible();
   expect(await savedState(page)).toMatchObject({ favorites: [1], indexes: { '*': 1 } });
 });
-
-/** Collects the page's console errors. */
-const consoleErrors = (page: Page) => {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  return errors;
-};
 
 for (const [edition, url, count] of [
   ['general', '/', 763],

@@ -1,14 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
-import { MARROWBY_URL, openApp, shownCard, shownText } from './app';
+import { consoleErrors, MARROWBY_URL, openApp, shownCard, shownText } from './app';
 import { callsNamed, eventsSent, installFakeDevice } from './fakeDevice';
-
-const errorLines = (page: Page) => {
-  const lines: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') lines.push(message.text());
-  });
-  return lines;
-};
 
 const SHARE = 'Share.share';
 const shares = async (page: Page) => (await callsNamed(page, SHARE)).length;
@@ -90,7 +82,7 @@ test('writes the picture to one cache file and shares it with the text, chapter 
 
 test('a failing share sheet is reported and told to the person', async ({ page }) => {
   await installFakeDevice(page, { fail: ['share'] });
-  const errors = errorLines(page);
+  const errors = consoleErrors(page);
   await openApp(page);
   await shareButton(page).click();
   await expect(page.getByText("Couldn't share this hack")).toBeVisible();
@@ -100,7 +92,7 @@ test('a failing share sheet is reported and told to the person', async ({ page }
 
 test('a cancelled share says nothing and reports no error', async ({ page }) => {
   await installFakeDevice(page, { cancel: ['share'] });
-  const errors = errorLines(page);
+  const errors = consoleErrors(page);
   await openApp(page);
   await shareButton(page).click();
   await expect.poll(() => shares(page)).toBe(1);
@@ -114,7 +106,7 @@ test('without the logo the picture is still shared, and the missing logo is repo
   page,
 }) => {
   await installFakeDevice(page);
-  const errors = errorLines(page);
+  const errors = consoleErrors(page);
   // Missing from the start, so the logo the app decodes ahead of the first share fails too.
   await page.route('**/logo-*.png', (route) => route.fulfill({ status: 404, body: '' }));
   await openApp(page);

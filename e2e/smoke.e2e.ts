@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openApp } from './app';
+import { consoleErrors, openApp } from './app';
 import { deviceCalls, installFakeDevice } from './fakeDevice';
 
 test('the built app shows a card, then counts the full sequence from the worker', async ({ page }) => {
@@ -15,10 +15,7 @@ test('the built app shows a card, then counts the full sequence from the worker'
 });
 
 test('when the worker cannot load, the full sequence is built on the main thread', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
+  const errors = consoleErrors(page);
   await page.route('**/HackLoader.worker-*.js', (route) => route.fulfill({ status: 404, body: '' }));
   await installFakeDevice(page);
   const lines = await openApp(page);

@@ -2,7 +2,7 @@
 // lets @capacitor/assets cut every platform size into the native projects.
 //   npm run shell:assets
 import { execFileSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
@@ -37,14 +37,12 @@ const writeArt = async (dir, background) => {
     .png()
     .toFile(join(dir, 'icon-foreground.png'));
   await square(1024, background).png().toFile(join(dir, 'icon-background.png'));
-  await square(2732, background)
+  // The same splash in light and dark mode: the artwork has its own ground.
+  const splashArt = await square(2732, background)
     .composite([{ input: splash }])
     .png()
-    .toFile(join(dir, 'splash.png'));
-  await square(2732, background)
-    .composite([{ input: splash }])
-    .png()
-    .toFile(join(dir, 'splash-dark.png'));
+    .toBuffer();
+  for (const name of ['splash.png', 'splash-dark.png']) writeFileSync(join(dir, name), splashArt);
 };
 
 for (const [edition, { background }] of Object.entries(EDITIONS)) {

@@ -11,7 +11,7 @@ import { chapterTag } from '../screens/chapterTag.ts';
 import { buildStaticScreen, type StaticScreenView } from '../screens/staticScreenDom.ts';
 import { readDataSet } from './contentPlugin.ts';
 
-const TITLES: Record<Edition, string> = { quillfern: 'Quillfern', marrowby: 'Marrowby' };
+export const EDITION_TITLES: Record<Edition, string> = { quillfern: 'Quillfern', marrowby: 'Marrowby' };
 const DESCRIPTIONS: Record<Edition, string> = {
   quillfern: 'Short practical tips, one to a card.',
   marrowby: 'Short practical tips for students, one to a card.',
@@ -23,7 +23,7 @@ export const firstLaunchView = (root: string, edition: Edition): StaticScreenVie
   const first = interleave(readDataSet(root, edition)).hacks[0];
   if (!first) throw new Error(`the ${edition} data set has no hacks`);
   return {
-    title: TITLES[edition],
+    title: EDITION_TITLES[edition],
     card: {
       content: first.content,
       tag: chapterTag(first.chapter),
@@ -51,13 +51,12 @@ const ENTRY_SCRIPT = /<script type="module" crossorigin src=/g;
  * The first launch's screen is written into the built page, so the first card
  * paints with the page itself instead of waiting for the script chain.
  */
-export const firstScreenPlugin = (root: string, edition: Edition): Plugin => ({
+export const firstScreenPlugin = (view: StaticScreenView): Plugin => ({
   name: 'quillfern-first-screen',
   apply: 'build',
   transformIndexHtml: {
     order: 'pre',
-    handler: (html) =>
-      html.replace('<body>', `<body>\n    ${staticScreenMarkup(firstLaunchView(root, edition))}`),
+    handler: (html) => html.replace('<body>', `<body>\n    ${staticScreenMarkup(view)}`),
   },
 });
 
@@ -82,18 +81,20 @@ export const firstPaintPlugin = (): Plugin => ({
   },
 });
 
-/** The manifest link and icons belong to the web edition only; the phone shell has its own. */
-export const webAppPlugins = (root: string, edition: Edition): Plugin[] => {
-  const firstCard = firstLaunchView(root, edition).card;
-  return VitePWA({
+/**
+ * The manifest link and icons belong to the web edition only; the phone shell
+ * has its own. The page's background is that of the first launch's card.
+ */
+export const webAppPlugins = (root: string, edition: Edition, firstLaunch: StaticScreenView): Plugin[] =>
+  VitePWA({
     // Registered by the app itself, once the first card is up and the sequence is ready.
     injectRegister: false,
     registerType: 'prompt',
     manifestFilename: 'manifest.webmanifest',
     manifest: {
       id: './',
-      name: TITLES[edition],
-      short_name: TITLES[edition],
+      name: EDITION_TITLES[edition],
+      short_name: EDITION_TITLES[edition],
       description: DESCRIPTIONS[edition],
       lang: 'en',
       start_url: './',
@@ -101,7 +102,7 @@ export const webAppPlugins = (root: string, edition: Edition): Plugin[] => {
       display: 'standalone',
       orientation: 'portrait',
       theme_color: THEME_COLOR,
-      background_color: firstCard?.background ?? '#ffffff',
+      background_color: firstLaunch.card?.background ?? '#ffffff',
     },
     pwaAssets: {
       image: 'icon.png',
@@ -133,4 +134,3 @@ export const webAppPlugins = (root: string, edition: Edition): Plugin[] => {
       clientsClaim: true,
     },
   });
-};

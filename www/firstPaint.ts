@@ -1,3 +1,5 @@
+import { afterNextFrame } from '../screens/frames';
+
 // How long to wait for the browser to say the first screen is painted before going on anyway.
 const FIRST_PAINT_WAIT_MS = 1000;
 
@@ -22,7 +24,7 @@ export const afterFirstPaint = (then: () => void): void => {
   const reportsPaints =
     typeof PerformanceObserver === 'function' && PerformanceObserver.supportedEntryTypes?.includes('paint');
   if (!reportsPaints) {
-    requestAnimationFrame(() => setTimeout(go, 0));
+    afterNextFrame(go);
     return;
   }
   const observer = new PerformanceObserver(() => {

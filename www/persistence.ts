@@ -1,3 +1,4 @@
+import { afterNextFrame } from '../screens/frames';
 import { filterKey } from '../state/filters';
 import type { AppState } from '../state/reducers';
 import type { AppStore } from '../state/store';
@@ -9,25 +10,15 @@ const cacheShownCard = ({ filter, indexes, favorites }: AppState) => {
   if (id >= 0) cacheHacks(id);
 };
 
-// Storage writes are synchronous and cost a step its frame, so they run after
-// the frame that shows the change; leaving the page writes at once.
-const afterNextFrame = (run: () => void): void => {
-  if (typeof requestAnimationFrame !== 'function' || document.hidden) {
-    setTimeout(run, 0);
-    return;
-  }
-  requestAnimationFrame(() => setTimeout(run, 0));
-};
-
 /**
  * Saves what the person would miss after a restart, and the cards around the
  * shown one whenever a position is recorded, so the next launch opens on that
  * very card before the loader replies. Positions are written after the frame
  * that shows them, several steps making one write; a favourite is written at
- * once; `pagehide` and a hidden page write what is pending at once.
- * Returns the flush, for whoever else must not lose the last change.
+ * once; `pagehide` and a hidden page write what is pending at once. Storage
+ * writes are synchronous and would cost a step its frame.
  */
-export const persistChanges = (store: AppStore): (() => void) => {
+export const persistChanges = (store: AppStore): void => {
   let last = store.getState();
   let stateDue = false;
   let cacheDue = false;
@@ -84,5 +75,4 @@ export const persistChanges = (store: AppStore): (() => void) => {
   });
   // The loader may have replied before the app started.
   if (getChapters() !== null) cacheShownCard(last);
-  return flush;
 };

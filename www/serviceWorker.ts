@@ -1,4 +1,5 @@
 import { reportError } from '../device/errorReports';
+import { afterNextFrame } from '../screens/frames';
 import { getChapters, subscribe } from '../store/HackStore';
 
 const pageLoaded = (): Promise<void> =>
@@ -20,8 +21,6 @@ const sequenceReady = (): Promise<void> =>
     });
   });
 
-const nextFrame = (): Promise<void> => new Promise((resolve) => requestAnimationFrame(() => resolve()));
-
 /**
  * Registers the service worker that keeps the whole build for offline
  * launches, once the first card is painted and the full sequence is ready, so
@@ -31,7 +30,7 @@ const nextFrame = (): Promise<void> => new Promise((resolve) => requestAnimation
 export const registerServiceWorker = async (): Promise<void> => {
   if (!('serviceWorker' in navigator)) return;
   await Promise.all([pageLoaded(), sequenceReady()]);
-  await nextFrame();
+  await new Promise<void>((resolve) => afterNextFrame(resolve));
   try {
     await navigator.serviceWorker.register('./sw.js', { scope: './' });
   } catch (error) {
