@@ -4,12 +4,14 @@ import { defineConfig, devices } from '@playwright/test';
 const QUILLFERN_PORT = Number(process.env.E2E_PORT ?? 4301);
 const MARROWBY_PORT = QUILLFERN_PORT + 1;
 
-const serve = (outDir: string, port: number) => ({
-  command: `node tools/serve.mjs ${outDir} ${port}`,
-  url: `http://127.0.0.1:${port}/`,
-  reuseExistingServer: false,
-  timeout: 30_000,
-});
+function serve(outDir: string, port: number) {
+  return {
+    command: `node tools/serve.mjs ${outDir} ${port}`,
+    url: `http://127.0.0.1:${port}/`,
+    reuseExistingServer: false,
+    timeout: 30_000,
+  };
+}
 
 export default defineConfig({
   testDir: 'e2e',

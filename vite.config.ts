@@ -25,8 +25,8 @@ const TEST_SERVICE_IDS = {
 };
 
 /** Only what the app really loads: its own files, inline styles for the control kit, error reports if set. */
-const contentSecurityPolicy = (settings: BuildSettings): string =>
-  [
+function contentSecurityPolicy(settings: BuildSettings): string {
+  return [
     "default-src 'self'",
     "script-src 'self'",
     "worker-src 'self'",
@@ -38,6 +38,7 @@ const contentSecurityPolicy = (settings: BuildSettings): string =>
     "base-uri 'self'",
     "form-action 'none'",
   ].join('; ');
+}
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -51,12 +52,12 @@ const SHELL_PACKAGES = [
   '@capacitor-community/admob',
   '@capacitor-firebase/analytics',
 ];
-const esmEntry = (name: string): string => {
+function esmEntry(name: string): string {
   const manifest = JSON.parse(readFileSync(`${root}node_modules/${name}/package.json`, 'utf8')) as {
     module: string;
   };
   return `${root}node_modules/${name}/${manifest.module}`;
-};
+}
 
 export default defineConfig(({ mode }) => {
   const edition = editionForMode(mode);

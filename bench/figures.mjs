@@ -3,25 +3,29 @@
 import { readFileSync } from 'node:fs';
 import { BUDGETS } from './config.mjs';
 
-const show = (value, unit) => {
+function show(value, unit) {
   if (value === null || value === undefined) return '—';
   if (unit === 'B') return value >= 1e6 ? `${(value / 1e6).toFixed(2)} MB` : `${(value / 1e3).toFixed(1)} kB`;
   if (unit === '×') return `${value.toFixed(2)}×`;
   if (unit === '%') return `${value.toFixed(1)} %`;
   if (unit === 'ms') return `${value.toFixed(1)} ms`;
   return String(value);
-};
+}
 
-export const readBudgets = () => JSON.parse(readFileSync(BUDGETS, 'utf8'));
+export function readBudgets() {
+  return JSON.parse(readFileSync(BUDGETS, 'utf8'));
+}
 
 // A budget is a `max`, or a `min` for figures where more is better (a score).
-const outside = (value, { max, min }) =>
-  (max !== undefined && value > max) || (min !== undefined && value < min);
+function outside(value, { max, min }) {
+  return (max !== undefined && value > max) || (min !== undefined && value < min);
+}
 
-const limitOf = (budget, unit) =>
-  budget.min !== undefined ? `≥ ${show(budget.min, unit)}` : `≤ ${show(budget.max, unit)}`;
+function limitOf(budget, unit) {
+  return budget.min !== undefined ? `≥ ${show(budget.min, unit)}` : `≤ ${show(budget.max, unit)}`;
+}
 
-export const overBudget = (figures, budgets) => {
+export function overBudget(figures, budgets) {
   const failures = [];
   for (const [key, budget] of Object.entries(budgets)) {
     if (key.startsWith('$')) continue;
@@ -30,9 +34,9 @@ export const overBudget = (figures, budgets) => {
     else if (outside(value, budget)) failures.push({ key, value, budget });
   }
   return failures;
-};
+}
 
-export const printTable = (rowsOfFigures, figures, budgets) => {
+export function printTable(rowsOfFigures, figures, budgets) {
   const rows = rowsOfFigures.map(([key, label, unit]) => {
     const budget = budgets?.[key];
     const value = figures[key];
@@ -55,10 +59,10 @@ export const printTable = (rowsOfFigures, figures, budgets) => {
   console.log(line(head));
   console.log(widths.map((w) => '-'.repeat(w)).join('  '));
   for (const row of rows) console.log(line(row));
-};
+}
 
 /** Prints every figure over budget; true when there is none. */
-export const reportCheck = (rowsOfFigures, figures) => {
+export function reportCheck(rowsOfFigures, figures) {
   const failures = overBudget(figures, readBudgets());
   for (const { key, value, budget, missing } of failures) {
     const label = rowsOfFigures.find(([k]) => k === key)?.[1] ?? key;
@@ -71,4 +75,4 @@ export const reportCheck = (rowsOfFigures, figures) => {
   }
   if (failures.length === 0) console.log('All figures within budget.');
   return failures.length === 0;
-};
+}

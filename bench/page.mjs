@@ -3,7 +3,7 @@ import { fakeShell, NO_FAULTS } from '../e2e/fakeShell.mjs';
 import { CPU_SLOWDOWN, DEVICE_SCALE, FULL_COUNT, VIEWPORT } from './config.mjs';
 
 // Installed before any page script, the same for app and reference.
-const pageProbes = ({ selector, fullCount }) => {
+function pageProbes({ selector, fullCount }) {
   const bench = {
     seen: null,
     painted: null,
@@ -54,26 +54,35 @@ const pageProbes = ({ selector, fullCount }) => {
     requestAnimationFrame(look);
   };
   requestAnimationFrame(look);
-};
+}
 
 /** Two frames, then `ms` more. */
-export const settle = (page, ms = 0) =>
-  page.evaluate(
+export function settle(page, ms = 0) {
+  return page.evaluate(
     (wait) =>
       new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, wait)))),
     ms,
   );
+}
 
-export const now = (page) => page.evaluate(() => performance.now());
+export function now(page) {
+  return page.evaluate(() => performance.now());
+}
 
-export const newContext = (browser) =>
-  browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: DEVICE_SCALE, isMobile: true, hasTouch: true });
+export function newContext(browser) {
+  return browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: DEVICE_SCALE,
+    isMobile: true,
+    hasTouch: true,
+  });
+}
 
 /**
  * Opens `url` slowed, waits for its first card (and, for the app, the full sequence) and settles.
  * `network`: CDP network conditions to load it under; none by default.
  */
-export const openPage = async (context, { url, app, network }) => {
+export async function openPage(context, { url, app, network }) {
   const page = await context.newPage();
   page.setDefaultTimeout(20_000);
   const cdp = await context.newCDPSession(page);
@@ -87,4 +96,4 @@ export const openPage = async (context, { url, app, network }) => {
   await settle(page, 100);
   const probe = await page.evaluate(() => window.__bench);
   return { page, cdp, probe };
-};
+}

@@ -38,7 +38,7 @@ const KIND = {
   'BlinkGC.AtomicPhase': 'gc',
 };
 
-const collectTrace = async (cdp) => {
+async function collectTrace(cdp) {
   const events = [];
   cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
   const done = new Promise((resolveDone) => cdp.once('Tracing.tracingComplete', resolveDone));
@@ -56,9 +56,9 @@ const collectTrace = async (cdp) => {
       return events;
     },
   };
-};
+}
 
-const mainThreadOf = (events) => {
+function mainThreadOf(events) {
   const main = events.find(
     (e) =>
       e.name === 'thread_name' &&
@@ -66,13 +66,14 @@ const mainThreadOf = (events) => {
       events.some((k) => k.pid === e.pid && k.name === 'EventDispatch' && k.args?.data?.type === 'keydown'),
   );
   return main && { pid: main.pid, tid: main.tid };
-};
+}
 
-const kindOf = (event) =>
-  KIND[event.name] ?? (/RunTask|ThreadController|ThreadPool/.test(event.name) ? null : 'other');
+function kindOf(event) {
+  return KIND[event.name] ?? (/RunTask|ThreadController|ThreadPool/.test(event.name) ? null : 'other');
+}
 
 /** Self time by kind of every complete event on the main thread within [from, to] (µs). */
-const selfTimes = (events, from, to) => {
+function selfTimes(events, from, to) {
   const inside = events
     .filter((e) => e.ph === 'X' && e.ts >= from && e.ts < to && e.dur !== undefined)
     .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
@@ -90,11 +91,11 @@ const selfTimes = (events, from, to) => {
     if (kind) totals[kind] = (totals[kind] ?? 0) + Math.max(0, time);
   }
   return totals;
-};
+}
 
 /** The tasks of one step, top level, with what started them. */
-const tasksOf = (events, from, to) =>
-  events
+function tasksOf(events, from, to) {
+  return events
     .filter((e) => e.ph === 'X' && e.ts >= from && e.ts < to && /RunTask/.test(e.name) && e.dur > 100)
     .map((task) => {
       const inner = events
@@ -107,8 +108,9 @@ const tasksOf = (events, from, to) =>
         );
       return `+${((task.ts - from) / 1000).toFixed(1)} ms ${(task.dur / 1000).toFixed(2)} ms: ${inner.join(', ')}`;
     });
+}
 
-const main = async () => {
+async function main() {
   const { server } = await serve(folder, 0);
   const browser = await chromium.launch({ executablePath: process.env.CHROME_PATH || '/usr/bin/chromium' });
   try {
@@ -162,6 +164,6 @@ const main = async () => {
     await browser.close();
     server.close();
   }
-};
+}
 
 await main();

@@ -63,7 +63,7 @@ if (CHECK && SAVED) {
   process.exit(reportCheck(FIGURES, figures) ? 0 : 1);
 }
 
-const findChromium = () => {
+function findChromium() {
   if (process.env.CHROME_PATH)
     return existsSync(process.env.CHROME_PATH) ? process.env.CHROME_PATH : undefined;
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
@@ -73,9 +73,9 @@ const findChromium = () => {
     }
   }
   return existsSync('/usr/bin/chromium') ? '/usr/bin/chromium' : undefined;
-};
+}
 
-const oneRun = async (browser, urls, index, warmUp = false) => {
+async function oneRun(browser, urls, index, warmUp = false) {
   const appContext = await newContext(browser);
   const referenceContext = await newContext(browser);
   const appFirst = () => openPage(appContext, { url: urls.app, app: true });
@@ -132,16 +132,16 @@ const oneRun = async (browser, urls, index, warmUp = false) => {
     await appContext.close().catch(() => {});
     await referenceContext.close().catch(() => {});
   }
-};
+}
 
 let server;
 let browser;
-const shutdown = async () => {
+async function shutdown() {
   await browser?.close().catch(() => {});
   server?.close();
-};
+}
 
-const main = async () => {
+async function main() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found: set CHROME_PATH to its binary.');
 
@@ -233,7 +233,7 @@ const main = async () => {
     clearTimeout(watchdog);
     await shutdown();
   }
-};
+}
 
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.once(signal, () => {

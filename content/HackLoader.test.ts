@@ -22,7 +22,7 @@ const edition: EditionFacts = {
 const mainThreadReply: LoaderReply = { hacks: [], chapters: ['from main thread'] };
 
 /** A worker that answers (or fails) the way a test tells it to. */
-const fakeWorker = (behaviour: (emit: (type: string, event: object) => void) => void) => {
+function fakeWorker(behaviour: (emit: (type: string, event: object) => void) => void) {
   const handlers: Record<string, (event: object) => void> = {};
   return {
     terminate: vi.fn(),
@@ -33,15 +33,15 @@ const fakeWorker = (behaviour: (emit: (type: string, event: object) => void) => 
       behaviour((type, event) => handlers[type]?.({ preventDefault: () => {}, ...event })),
     ),
   };
-};
+}
 
-const run = (deps: Partial<LoaderDeps>) => {
+function run(deps: Partial<LoaderDeps>) {
   const onReply = vi.fn();
   const onFailure = vi.fn();
   const buildOnMainThread = vi.fn(async () => mainThreadReply);
   loadHacks('quillfern', onReply, { buildOnMainThread, onFailure, timeoutMs: 3000, edition, ...deps });
   return { onReply, onFailure, buildOnMainThread };
-};
+}
 
 describe('loadHacks', () => {
   it('hands on the worker reply once and ends the worker', async () => {

@@ -30,7 +30,7 @@ const defaultDeps: LoaderDeps = {
  * chapters in order, every chapter's number of hacks, no text longer than the
  * edition's longest. Anything else would show too few cards or wrong ones.
  */
-export const matchesEdition = ({ hacks, chapters }: LoaderReply, edition: EditionFacts): boolean => {
+export function matchesEdition({ hacks, chapters }: LoaderReply, edition: EditionFacts): boolean {
   if (hacks.length !== edition.sequenceLength || chapters.length !== edition.chapters.length) return false;
   if (!edition.chapters.every(({ name }, i) => chapters[i] === name)) return false;
   const counts = new Map(edition.chapters.map(({ name }) => [name, 0]));
@@ -40,18 +40,18 @@ export const matchesEdition = ({ hacks, chapters }: LoaderReply, edition: Editio
     counts.set(chapter, count + 1);
   }
   return edition.chapters.every(({ name, size }) => counts.get(name) === size);
-};
+}
 
 /**
  * Asks the background worker for the edition's sequence and calls `onReply`
  * exactly once, on the screen thread. When the worker cannot start, fails,
  * sends something unexpected or is too slow, the same sequence is built here.
  */
-export const loadHacks = (
+export function loadHacks(
   request: LoaderRequest,
   onReply: (reply: LoaderReply) => void,
   overrides: Partial<LoaderDeps> = {},
-): void => {
+): void {
   const deps = { ...defaultDeps, ...overrides };
   let settled = false;
   let fallingBack = false;
@@ -96,4 +96,4 @@ export const loadHacks = (
   worker.addEventListener('messageerror', () => fallBack('worker reply could not be read'));
   timer = setTimeout(() => fallBack(`no reply within ${deps.timeoutMs} ms`), deps.timeoutMs);
   worker.postMessage(request);
-};
+}

@@ -7,12 +7,18 @@ import { type ChapterIcon, type Hue, hueIn, iconIn, stylingFor } from './styling
 // Fixed at build time; the build validates both links and supplies defaults.
 const edition: Edition = import.meta.env.VITE_EDITION === 'marrowby' ? 'marrowby' : 'quillfern';
 
-export const isMarrowby = (): boolean => edition === 'marrowby';
+export function isMarrowby(): boolean {
+  return edition === 'marrowby';
+}
 
-export const appTitle = (): string => (isMarrowby() ? 'Marrowby' : 'Quillfern');
+export function appTitle(): string {
+  return isMarrowby() ? 'Marrowby' : 'Quillfern';
+}
 
 /** What the start-up glue asks the loader for. */
-export const loaderRequest = (): string => (isMarrowby() ? STUDENT_REQUEST : GENERAL_REQUEST);
+export function loaderRequest(): string {
+  return isMarrowby() ? STUDENT_REQUEST : GENERAL_REQUEST;
+}
 
 export const appLink: string = import.meta.env.VITE_APP_LINK;
 export const relatedAppLink: string = import.meta.env.VITE_RELATED_APP_LINK;
@@ -25,9 +31,15 @@ export const sequenceLength: number = editionFacts.sequenceLength;
 
 export const chapterStyling = stylingFor(edition);
 
-export const hueForChapter = (chapter: string): Hue => hueIn(chapterStyling, chapter);
+export function hueForChapter(chapter: string): Hue {
+  return hueIn(chapterStyling, chapter);
+}
 
-export const iconForChapter = (chapter: string): ChapterIcon | undefined => iconIn(chapterStyling, chapter);
+export function iconForChapter(chapter: string): ChapterIcon | undefined {
+  return iconIn(chapterStyling, chapter);
+}
 
 /** The first ten entries of this edition's sequence, as a new list on every call. */
-export const defaultHacks = (): HackRecord[] => defaults.hacks.map((hack) => ({ ...hack }));
+export function defaultHacks(): HackRecord[] {
+  return defaults.hacks.map((hack) => ({ ...hack }));
+}

@@ -5,7 +5,9 @@ import { buildSequence, selectDataSet } from './dataSets';
 
 const general = buildSequence('quillfern');
 const student = buildSequence('marrowby');
-const chapterAt = (sequence: typeof general, ids: number[]) => ids.map((id) => sequence.hacks[id]?.chapter);
+function chapterAt(sequence: typeof general, ids: number[]) {
+  return ids.map((id) => sequence.hacks[id]?.chapter);
+}
 
 describe('the shipped sequences', () => {
   it('have 763 and 366 hacks in nine chapters each', () => {

@@ -5,7 +5,10 @@ import { interleave } from './interleave';
 import { type LoaderReply, type LoaderRequest, STUDENT_REQUEST } from './loaderProtocol';
 
 /** A fresh copy on every call, so a caller may consume its lists. */
-export const selectDataSet = (request: LoaderRequest): DataSet =>
-  structuredClone(request === STUDENT_REQUEST ? student : general);
+export function selectDataSet(request: LoaderRequest): DataSet {
+  return structuredClone(request === STUDENT_REQUEST ? student : general);
+}
 
-export const buildSequence = (request: LoaderRequest): LoaderReply => interleave(selectDataSet(request));
+export function buildSequence(request: LoaderRequest): LoaderReply {
+  return interleave(selectDataSet(request));
+}

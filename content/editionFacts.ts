@@ -12,8 +12,10 @@ export type EditionFacts = {
 };
 
 /** The chapter's number of hacks in this edition, or undefined for a name that is none of its chapters. */
-export const chapterSize = (facts: EditionFacts, name: string): number | undefined =>
-  facts.chapters.find((chapter) => chapter.name === name)?.size;
+export function chapterSize(facts: EditionFacts, name: string): number | undefined {
+  return facts.chapters.find((chapter) => chapter.name === name)?.size;
+}
 
-export const isChapterOf = (facts: EditionFacts, name: string): boolean =>
-  chapterSize(facts, name) !== undefined;
+export function isChapterOf(facts: EditionFacts, name: string): boolean {
+  return chapterSize(facts, name) !== undefined;
+}

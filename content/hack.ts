@@ -12,8 +12,11 @@ export type Edition = 'quillfern' | 'marrowby';
 /** The hack id that stands for "no hack". */
 export const NO_HACK = -1;
 
-export const isHackRecord = (value: unknown): value is HackRecord =>
-  typeof value === 'object' &&
-  value !== null &&
-  typeof (value as HackRecord).content === 'string' &&
-  typeof (value as HackRecord).chapter === 'string';
+export function isHackRecord(value: unknown): value is HackRecord {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as HackRecord).content === 'string' &&
+    typeof (value as HackRecord).chapter === 'string'
+  );
+}

@@ -6,7 +6,7 @@ import type { LoaderReply } from './loaderProtocol';
  * order, skipping chapters that have run out. The position in the result is
  * the hack id, so this order must never change between releases.
  */
-export const interleave = (dataSet: DataSet): LoaderReply => {
+export function interleave(dataSet: DataSet): LoaderReply {
   const chapters = dataSet.map(({ chapter }) => chapter);
   const queues = dataSet.map(({ hacks }) => [...hacks]);
   const hacks: HackRecord[] = [];
@@ -21,4 +21,4 @@ export const interleave = (dataSet: DataSet): LoaderReply => {
     });
   }
   return { hacks, chapters };
-};
+}

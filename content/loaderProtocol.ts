@@ -12,7 +12,7 @@ export const STUDENT_REQUEST = 'marrowby';
 export const GENERAL_REQUEST = 'quillfern';
 
 /** Messages cross a thread boundary, so the screen thread checks what it gets. */
-export const isLoaderReply = (value: unknown): value is LoaderReply => {
+export function isLoaderReply(value: unknown): value is LoaderReply {
   if (typeof value !== 'object' || value === null) return false;
   const { hacks, chapters } = value as Partial<LoaderReply>;
   return (
@@ -21,4 +21,4 @@ export const isLoaderReply = (value: unknown): value is LoaderReply => {
     hacks.every(isHackRecord) &&
     chapters.every((chapter) => typeof chapter === 'string')
   );
-};
+}

@@ -6,5 +6,6 @@ import type { Hue } from './styling';
  * colour the first card the same way the app does.
  * Never pass `count`: it leaves state behind that shifts later seeded colours.
  */
-export const seededColor = (hue: Hue, seed: string): string =>
-  randomColor({ hue, luminosity: 'light', seed });
+export function seededColor(hue: Hue, seed: string): string {
+  return randomColor({ hue, luminosity: 'light', seed });
+}

@@ -49,16 +49,21 @@ export const STUDENT_STYLING: Readonly<Record<string, ChapterStyle>> = {
   'How To Not Be Lazy': { hue: 'orange', icon: 'alarm' },
 };
 
-export const stylingFor = (edition: Edition): Readonly<Record<string, ChapterStyle>> =>
-  edition === 'marrowby' ? STUDENT_STYLING : GENERAL_STYLING;
+export function stylingFor(edition: Edition): Readonly<Record<string, ChapterStyle>> {
+  return edition === 'marrowby' ? STUDENT_STYLING : GENERAL_STYLING;
+}
 
-const own = (table: Readonly<Record<string, ChapterStyle>>, chapter: string) =>
-  Object.hasOwn(table, chapter) ? table[chapter] : undefined;
+function own(table: Readonly<Record<string, ChapterStyle>>, chapter: string) {
+  return Object.hasOwn(table, chapter) ? table[chapter] : undefined;
+}
 
-export const hueIn = (table: Readonly<Record<string, ChapterStyle>>, chapter: string): Hue =>
-  own(table, chapter)?.hue ?? 'monochrome';
+export function hueIn(table: Readonly<Record<string, ChapterStyle>>, chapter: string): Hue {
+  return own(table, chapter)?.hue ?? 'monochrome';
+}
 
-export const iconIn = (
+export function iconIn(
   table: Readonly<Record<string, ChapterStyle>>,
   chapter: string,
-): ChapterIcon | undefined => own(table, chapter)?.icon;
+): ChapterIcon | undefined {
+  return own(table, chapter)?.icon;
+}

@@ -3,25 +3,29 @@ import { type AdMobModule, attempt, type ShellPlatform } from './plugins';
 const bannerUnit = import.meta.env.VITE_ADMOB_BANNER;
 const interstitialUnit = import.meta.env.VITE_ADMOB_INTERSTITIAL;
 
-export const hasAdUnits = (): boolean => Boolean(bannerUnit || interstitialUnit);
+export function hasAdUnits(): boolean {
+  return Boolean(bannerUnit || interstitialUnit);
+}
 
 // Set once consent allows ad requests and the ads SDK has started.
 let ads: AdMobModule | undefined;
 let starting = false;
 
 /** Interstitials need the started ad service and a configured unit. */
-export const isAdServicePresent = (): boolean => Boolean(ads && interstitialUnit);
+export function isAdServicePresent(): boolean {
+  return Boolean(ads && interstitialUnit);
+}
 
 // Apple asks the person once; the answer stays with the system after that.
-const askForTracking = async (admob: AdMobModule) => {
+async function askForTracking(admob: AdMobModule) {
   const tracking = await attempt('tracking status', () => admob.AdMob.trackingAuthorizationStatus());
   if (tracking?.status === 'notDetermined') {
     await attempt('tracking authorisation', () => admob.AdMob.requestTrackingAuthorization());
   }
-};
+}
 
 /** Starts the ads SDK, the banner (Android only) and the first interstitial; call only once consent allows ads. */
-export const startAds = async (admob: AdMobModule, platform: ShellPlatform): Promise<void> => {
+export async function startAds(admob: AdMobModule, platform: ShellPlatform): Promise<void> {
   // Consent can allow ads later, from the privacy options; the ads start once.
   if (starting) return;
   starting = true;
@@ -45,16 +49,16 @@ export const startAds = async (admob: AdMobModule, platform: ShellPlatform): Pro
     );
   }
   prepareInterstitial();
-};
+}
 
-export const prepareInterstitial = (): void => {
+export function prepareInterstitial(): void {
   const admob = ads;
   if (!admob || !interstitialUnit) return;
   void attempt('prepare interstitial', () => admob.AdMob.prepareInterstitial({ adId: interstitialUnit }));
-};
+}
 
-export const showInterstitialAd = (): void => {
+export function showInterstitialAd(): void {
   const admob = ads;
   if (!admob || !interstitialUnit) return;
   void attempt('show interstitial', () => admob.AdMob.showInterstitial());
-};
+}

@@ -4,7 +4,7 @@ import { appModule, attempt, shellPlatform } from './plugins';
  * Gives Android's back button to `handled` first; when it returns false the
  * app is left, as Android users expect. Elsewhere there is no back button.
  */
-export const onBackButton = (handled: () => boolean): void => {
+export function onBackButton(handled: () => boolean): void {
   if (shellPlatform() !== 'android') return;
   void appModule().then(
     (app) =>
@@ -15,4 +15,4 @@ export const onBackButton = (handled: () => boolean): void => {
         }),
       ),
   );
-};
+}

@@ -19,35 +19,41 @@ export const NO_CONSENT: Consent = {
   privacyOptionsRequired: false,
 };
 
-const toConsent = (info: AdmobConsentInfo): Consent => ({
-  canRequestAds: info.canRequestAds,
-  storageAllowed: String(info.status) === 'NOT_REQUIRED',
-  privacyOptionsRequired: String(info.privacyOptionsRequirementStatus) === 'REQUIRED',
-});
+function toConsent(info: AdmobConsentInfo): Consent {
+  return {
+    canRequestAds: info.canRequestAds,
+    storageAllowed: String(info.status) === 'NOT_REQUIRED',
+    privacyOptionsRequired: String(info.privacyOptionsRequirementStatus) === 'REQUIRED',
+  };
+}
 
 let current = NO_CONSENT;
 const listeners = new Set<() => void>();
 
-const settle = (consent: Consent): Consent => {
+function settle(consent: Consent): Consent {
   current = consent;
   for (const listener of listeners) listener();
   return consent;
-};
+}
 
-export const currentConsent = (): Consent => current;
-export const privacyOptionsRequired = (): boolean => current.privacyOptionsRequired;
+export function currentConsent(): Consent {
+  return current;
+}
+export function privacyOptionsRequired(): boolean {
+  return current.privacyOptionsRequired;
+}
 
 /** Calls `listener` whenever the consent changes; returns the call that stops it. */
-export const subscribeConsent = (listener: () => void): (() => void) => {
+export function subscribeConsent(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
-};
+}
 
 /**
  * Asks Google's consent service where the person stands and shows its form
  * when consent is required. A failure leaves the app without ads and is reported.
  */
-export const gatherConsent = async (admob: AdMobModule): Promise<Consent> => {
+export async function gatherConsent(admob: AdMobModule): Promise<Consent> {
   try {
     let info = await admob.AdMob.requestConsentInfo();
     if (String(info.status) === 'REQUIRED' && info.isConsentFormAvailable !== false) {
@@ -58,13 +64,13 @@ export const gatherConsent = async (admob: AdMobModule): Promise<Consent> => {
     reportError(`Consent could not be gathered: ${messageOf(error)}`);
     return settle(NO_CONSENT);
   }
-};
+}
 
 /** Opens Google's privacy options form, then takes up whatever the person changed. */
-export const showPrivacyOptions = async (): Promise<void> => {
+export async function showPrivacyOptions(): Promise<void> {
   const admob = await adMobModule();
   if (!admob) return;
   await attempt('privacy options', () => admob.AdMob.showPrivacyOptionsForm());
   const info = await attempt('consent info', () => admob.AdMob.requestConsentInfo());
   if (info) settle(toConsent(info));
-};
+}

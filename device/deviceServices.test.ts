@@ -4,16 +4,19 @@ import { type FakeShellOptions, fakeShell, NO_FAULTS } from '../e2e/fakeShell.mj
 type Call = { name: string; args: unknown[] };
 const shellWindow = window as unknown as Record<string, unknown> & { __deviceCalls?: Call[] };
 
-const names = () => (shellWindow.__deviceCalls ?? []).map((call) => call.name);
-const argsOf = (name: string) =>
-  (shellWindow.__deviceCalls ?? []).filter((call) => call.name === name).map((call) => call.args[0]);
+function names() {
+  return (shellWindow.__deviceCalls ?? []).map((call) => call.name);
+}
+function argsOf(name: string) {
+  return (shellWindow.__deviceCalls ?? []).filter((call) => call.name === name).map((call) => call.args[0]);
+}
 
 // The shell's core reads the bridge when it loads, so every case loads the ports afresh.
-const inShell = async (options: FakeShellOptions = {}) => {
+async function inShell(options: FakeShellOptions = {}) {
   vi.resetModules();
   fakeShell({ ...NO_FAULTS, ...options });
   return import('./deviceServices');
-};
+}
 
 afterEach(() => {
   for (const name of ['Capacitor', 'androidBridge', 'webkit', '__deviceCalls', '__shellEvent'])

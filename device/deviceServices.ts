@@ -8,7 +8,7 @@ import { hideSplash } from './splash';
 export const SPLASH_DELAY_MS = 2000;
 
 // Consent first: no ad is requested and no analytics hit leaves before Google's consent service has answered.
-const startAdsAndAnalytics = async (): Promise<void> => {
+async function startAdsAndAnalytics(): Promise<void> {
   if (!hasAdUnits() && !isAnalyticsPresent()) return;
   const admob = await adMobModule();
   const startAdsIfAllowed = async ({ canRequestAds }: Consent) => {
@@ -23,30 +23,30 @@ const startAdsAndAnalytics = async (): Promise<void> => {
     void startAnalytics(changed);
     void startAdsIfAllowed(changed);
   });
-};
+}
 
 /** Starts the device services once the bridge is ready. */
-export const initPlugins = (): void => {
+export function initPlugins(): void {
   // First, so nothing that follows can leave the splash on screen.
   setTimeout(hideSplash, SPLASH_DELAY_MS);
   void startAdsAndAnalytics();
-};
+}
 
 let initialised = false;
 
 /** Registers `initPlugins` for device ready; later calls do nothing. */
-export const init = (): void => {
+export function init(): void {
   if (initialised) return;
   initialised = true;
   onDeviceReady(initPlugins);
-};
+}
 
-export const prepInterstitial = (): void => {
+export function prepInterstitial(): void {
   if (isAdServicePresent()) prepareInterstitial();
-};
+}
 
-export const showInterstitial = (): void => {
+export function showInterstitial(): void {
   if (isAdServicePresent()) showInterstitialAd();
   // "interstital" is the action downstream reports match on; keep its spelling.
   if (isAnalyticsPresent()) trackEvent('ads', 'interstital');
-};
+}

@@ -6,7 +6,7 @@ const projectKey = import.meta.env.VITE_AIRBRAKE_PROJECT_KEY;
 let notifier: Promise<Notifier | undefined> | undefined;
 
 // Loaded on first use and only when the build has error-report settings.
-const loadNotifier = (): Promise<Notifier | undefined> => {
+function loadNotifier(): Promise<Notifier | undefined> {
   if (!projectId || !projectKey) return Promise.resolve(undefined);
   notifier ??= import('@airbrake/browser')
     .then(
@@ -23,12 +23,12 @@ const loadNotifier = (): Promise<Notifier | undefined> => {
       return undefined;
     });
   return notifier;
-};
+}
 
 /** Sends a report to the error-reporting service; the console always gets it too. */
-export const reportError = (message: string): void => {
+export function reportError(message: string): void {
   console.error(message);
   void loadNotifier().then((client) =>
     client?.notify(message).catch((error: unknown) => console.error('error report failed', error)),
   );
-};
+}

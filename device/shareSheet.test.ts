@@ -14,15 +14,15 @@ const win = window as unknown as Record<string, unknown> & {
   __shellFiles?: Record<string, string>;
 };
 
-const inShell = async (options: FakeShellOptions = {}) => {
+async function inShell(options: FakeShellOptions = {}) {
   vi.resetModules();
   fakeShell({ ...NO_FAULTS, ...options });
   return import('./shareSheet');
-};
-const inBrowser = async () => {
+}
+async function inBrowser() {
   vi.resetModules();
   return import('./shareSheet');
-};
+}
 
 afterEach(() => {
   for (const name of ['Capacitor', 'androidBridge', 'webkit', '__deviceCalls', '__shellFiles'])

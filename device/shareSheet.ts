@@ -10,9 +10,11 @@ export const SHARE_FILE = 'shared-hack.jpg';
 // The share sheet takes file addresses, not data URLs, and rejects a cancel with this message.
 const CANCELLED = 'Share canceled';
 
-const base64Of = (dataUrl: string): string => dataUrl.slice(dataUrl.indexOf(',') + 1);
+function base64Of(dataUrl: string): string {
+  return dataUrl.slice(dataUrl.indexOf(',') + 1);
+}
 
-const shareNatively = async (payload: SharePayload): Promise<ShareOutcome | undefined> => {
+async function shareNatively(payload: SharePayload): Promise<ShareOutcome | undefined> {
   const [share, files] = await Promise.all([shareModule(), filesystemModule()]);
   if (!share || !files) return undefined;
   try {
@@ -39,13 +41,13 @@ const shareNatively = async (payload: SharePayload): Promise<ShareOutcome | unde
     const message = messageOf(error);
     return message === CANCELLED ? { kind: 'cancelled' } : { kind: 'failed', message };
   }
-};
+}
 
 /** Opens the device's share sheet; never throws. */
-export const openShareSheet = async (payload: SharePayload): Promise<ShareOutcome> => {
+export async function openShareSheet(payload: SharePayload): Promise<ShareOutcome> {
   if (isNativeShell()) {
     const outcome = await attempt('share sheet', () => shareNatively(payload));
     if (outcome) return outcome;
   }
   return shareInBrowser(payload);
-};
+}

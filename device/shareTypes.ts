@@ -13,5 +13,6 @@ export type ShareOutcome =
   | { kind: 'cancelled' }
   | { kind: 'failed'; message: string };
 
-export const messageOf = (error: unknown): string =>
-  error instanceof Error ? error.message : typeof error === 'string' ? error : String(error);
+export function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : typeof error === 'string' ? error : String(error);
+}

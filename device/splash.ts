@@ -1,5 +1,5 @@
 import { attempt, splashModule } from './plugins';
 
-export const hideSplash = (): void => {
+export function hideSplash(): void {
   void splashModule().then((splash) => splash && attempt('hide splash', () => splash.SplashScreen.hide()));
-};
+}

@@ -1,9 +1,11 @@
 import { appLauncherModule, attempt, isNativeShell } from './plugins';
 
-const openInNewTab = (url: string) => window.open(url, '_blank', 'noopener,noreferrer');
+function openInNewTab(url: string) {
+  return window.open(url, '_blank', 'noopener,noreferrer');
+}
 
 /** Opens an address in the device's own browser, outside the app. */
-export const openInSystemBrowser = (url: string): void => {
+export function openInSystemBrowser(url: string): void {
   if (!isNativeShell()) {
     openInNewTab(url);
     return;
@@ -13,4 +15,4 @@ export const openInSystemBrowser = (url: string): void => {
     if (!launcher) openInNewTab(url);
     else void attempt('open system browser', () => launcher.AppLauncher.openUrl({ url }));
   });
-};
+}

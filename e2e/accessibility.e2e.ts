@@ -3,8 +3,12 @@ import { expect, type Page, test } from '@playwright/test';
 import { MARROWBY_URL, openApp, shownText } from './app';
 import { installFakeDevice } from './fakeDevice';
 
-const pager = (page: Page) => page.getByRole('region', { name: 'Hacks' });
-const announcer = (page: Page) => page.locator('[aria-live="polite"]');
+function pager(page: Page) {
+  return page.getByRole('region', { name: 'Hacks' });
+}
+function announcer(page: Page) {
+  return page.locator('[aria-live="polite"]');
+}
 
 test.beforeEach(async ({ page }) => installFakeDevice(page));
 

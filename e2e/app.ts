@@ -3,39 +3,45 @@ import { expect, type Page } from '@playwright/test';
 export const MARROWBY_URL = `http://127.0.0.1:${Number(process.env.E2E_PORT ?? 4301) + 1}/`;
 
 /** Collects the pager's debug lines ("position/count&favourites") and the store's "default hacks" line. */
-export const pagerLines = (page: Page) => {
+export function pagerLines(page: Page) {
   const lines: string[] = [];
   page.on('console', (message) => {
     if (/^\d+\/\d+&|^default hacks/.test(message.text())) lines.push(message.text());
   });
   return lines;
-};
+}
 
 /** Collects the page's console errors from now on. */
-export const consoleErrors = (page: Page) => {
+export function consoleErrors(page: Page) {
   const errors: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());
   });
   return errors;
-};
+}
 
-export const shownCard = (page: Page) => page.locator('.swiper-slide-active article');
-export const shownText = (page: Page) => shownCard(page).locator('.hack-card__text');
+export function shownCard(page: Page) {
+  return page.locator('.swiper-slide-active article');
+}
+export function shownText(page: Page) {
+  return shownCard(page).locator('.hack-card__text');
+}
 
 /** Opens the app and waits until the loader's reply is on screen. */
-export const openApp = async (page: Page, url = '/') => {
+export async function openApp(page: Page, url = '/') {
   const lines = pagerLines(page);
   await page.goto(url);
   await expect.poll(() => lines.some((line) => line.startsWith('default hacks'))).toBe(true);
   await expect(shownCard(page)).toBeVisible();
   return lines;
-};
+}
 
-export const lastLine = (lines: string[]) => lines.filter((line) => !line.startsWith('default')).at(-1) ?? '';
+export function lastLine(lines: string[]) {
+  return lines.filter((line) => !line.startsWith('default')).at(-1) ?? '';
+}
 
 /** Drags the shown card (or `area`) sideways with the mouse, as a person would with a finger. */
-export const drag = async (page: Page, direction: 'left' | 'right', area = page.locator('.hack-pager')) => {
+export async function drag(page: Page, direction: 'left' | 'right', area = page.locator('.hack-pager')) {
   const box = await area.boundingBox();
   if (!box) throw new Error('no pager on screen');
   const y = box.y + box.height / 2;
@@ -45,7 +51,8 @@ export const drag = async (page: Page, direction: 'left' | 'right', area = page.
   await page.mouse.move(box.x + box.width * ((from + to) / 2), y, { steps: 5 });
   await page.mouse.move(box.x + box.width * to, y, { steps: 5 });
   await page.mouse.up();
-};
+}
 
-export const savedState = (page: Page, edition = 'quillfern') =>
-  page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null'), `${edition}.state.v1`);
+export function savedState(page: Page, edition = 'quillfern') {
+  return page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null'), `${edition}.state.v1`);
+}

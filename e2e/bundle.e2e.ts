@@ -8,7 +8,9 @@ const EDITIONS = [
 ];
 
 // JSON-escaped, as a bundler would write the texts into a chunk.
-const escaped = (text: string) => JSON.stringify(text).slice(1, -1);
+function escaped(text: string) {
+  return JSON.stringify(text).slice(1, -1);
+}
 
 for (const { dist, data } of EDITIONS) {
   test(`${dist}: only the worker and its fallback chunk carry the data set`, () => {

@@ -2,9 +2,15 @@ import { expect, type Page, test } from '@playwright/test';
 import { consoleErrors, MARROWBY_URL, openApp, shownCard } from './app';
 import { callNames, callsNamed, fireShellEvent, installFakeDevice } from './fakeDevice';
 
-const adCalls = async (page: Page) => (await callNames(page)).filter((name) => name.startsWith('AdMob.'));
-const openMenu = (page: Page) => page.getByRole('button', { name: 'Open menu' }).click();
-const drawer = (page: Page) => page.getByRole('navigation', { name: 'Lists' });
+async function adCalls(page: Page) {
+  return (await callNames(page)).filter((name) => name.startsWith('AdMob.'));
+}
+function openMenu(page: Page) {
+  return page.getByRole('button', { name: 'Open menu' }).click();
+}
+function drawer(page: Page) {
+  return page.getByRole('navigation', { name: 'Lists' });
+}
 
 for (const [edition, url] of [
   ['Quillfern', '/'],

@@ -4,8 +4,9 @@ import { callsNamed, installFakeDevice } from './fakeDevice';
 
 test.beforeEach(async ({ page }) => installFakeDevice(page));
 
-const drawerEntries = (page: import('@playwright/test').Page) =>
-  page.getByRole('navigation', { name: 'Lists' }).getByRole('button').allTextContents();
+function drawerEntries(page: import('@playwright/test').Page) {
+  return page.getByRole('navigation', { name: 'Lists' }).getByRole('button').allTextContents();
+}
 
 test('lists chapters only once the loader has replied', async ({ page }) => {
   let release: () => void = () => {};

@@ -15,33 +15,41 @@ export type FakeDeviceOptions = Omit<FakeShellOptions, 'absent' | 'fail' | 'canc
 export type DeviceCall = { name: string; args: unknown[] };
 
 /** Installs the fake phone shell in the page before the app loads. */
-export const installFakeDevice = (page: Page, options: FakeDeviceOptions = {}) =>
-  page.addInitScript(fakeShell, { ...NO_FAULTS, ...options });
+export function installFakeDevice(page: Page, options: FakeDeviceOptions = {}) {
+  return page.addInitScript(fakeShell, { ...NO_FAULTS, ...options });
+}
 
-export const deviceCalls = (page: Page): Promise<DeviceCall[]> =>
-  page.evaluate(() => (window as unknown as { __deviceCalls?: DeviceCall[] }).__deviceCalls ?? []);
+export function deviceCalls(page: Page): Promise<DeviceCall[]> {
+  return page.evaluate(() => (window as unknown as { __deviceCalls?: DeviceCall[] }).__deviceCalls ?? []);
+}
 
-export const callNames = async (page: Page) => (await deviceCalls(page)).map((call) => call.name);
+export async function callNames(page: Page) {
+  return (await deviceCalls(page)).map((call) => call.name);
+}
 
-export const callsNamed = async (page: Page, name: string) =>
-  (await deviceCalls(page)).filter((call) => call.name === name);
+export async function callsNamed(page: Page, name: string) {
+  return (await deviceCalls(page)).filter((call) => call.name === name);
+}
 
 /** Fires a native event at the page, as the shell does (for example App "backButton"). */
-export const fireShellEvent = (page: Page, plugin: string, eventName: string) =>
-  page.evaluate(
+export function fireShellEvent(page: Page, plugin: string, eventName: string) {
+  return page.evaluate(
     ([p, e]) => (window as unknown as { __shellEvent: (p?: string, e?: string) => void }).__shellEvent(p, e),
     [plugin, eventName],
   );
+}
 
 /** The screen names of the analytics views sent, in order. */
-export const viewsSent = async (page: Page) =>
-  (await callsNamed(page, 'FirebaseAnalytics.setCurrentScreen')).map(
+export async function viewsSent(page: Page) {
+  return (await callsNamed(page, 'FirebaseAnalytics.setCurrentScreen')).map(
     (call) => (call.args[0] as { screenName: string }).screenName,
   );
+}
 
 /** The analytics events sent, as name and action. */
-export const eventsSent = async (page: Page) =>
-  (await callsNamed(page, 'FirebaseAnalytics.logEvent')).map((call) => {
+export async function eventsSent(page: Page) {
+  return (await callsNamed(page, 'FirebaseAnalytics.logEvent')).map((call) => {
     const { name, params } = call.args[0] as { name: string; params: { action: string } };
     return [name, params.action];
   });
+}

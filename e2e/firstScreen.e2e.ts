@@ -2,8 +2,12 @@ import { expect, type Page, test } from '@playwright/test';
 import { openApp, shownText } from './app';
 import { installFakeDevice } from './fakeDevice';
 
-const staticScreen = (page: Page) => page.locator('#static-screen');
-const holdApp = (page: Page) => page.route('**/assets/main-*.js', () => {});
+function staticScreen(page: Page) {
+  return page.locator('#static-screen');
+}
+function holdApp(page: Page) {
+  return page.route('**/assets/main-*.js', () => {});
+}
 
 test.beforeEach(async ({ page }) => installFakeDevice(page));
 

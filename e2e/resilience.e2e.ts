@@ -7,8 +7,8 @@ const STATE_KEY = 'quillfern.state.v1';
 test.beforeEach(async ({ page }) => installFakeDevice(page));
 
 /** Puts `text` under the saved-state key before the first launch only. */
-const seedOnce = (page: Page, text: string) =>
-  page.addInitScript(
+function seedOnce(page: Page, text: string) {
+  return page.addInitScript(
     ([key, value]) => {
       if (sessionStorage.getItem('seeded')) return;
       sessionStorage.setItem('seeded', '1');
@@ -16,6 +16,7 @@ const seedOnce = (page: Page, text: string) =>
     },
     [STATE_KEY, text],
   );
+}
 
 for (const filter of ['x', 'Dorm Room Survival', '__proto__', 'constructor']) {
   test(`a saved list ${JSON.stringify(filter)} that is no chapter here opens all hacks, and keys step`, async ({

@@ -3,17 +3,22 @@ import { consoleErrors, MARROWBY_URL, openApp, shownCard, shownText } from './ap
 import { callsNamed, eventsSent, installFakeDevice } from './fakeDevice';
 
 const SHARE = 'Share.share';
-const shares = async (page: Page) => (await callsNamed(page, SHARE)).length;
+async function shares(page: Page) {
+  return (await callsNamed(page, SHARE)).length;
+}
 
 /** The cache files the fake phone holds, by directory and name. */
-const cacheFiles = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __shellFiles: Record<string, string> }).__shellFiles);
+function cacheFiles(page: Page) {
+  return page.evaluate(() => (window as unknown as { __shellFiles: Record<string, string> }).__shellFiles);
+}
 
-const shareButton = (page: Page) => shownCard(page).getByRole('button', { name: 'Share' });
+function shareButton(page: Page) {
+  return shownCard(page).getByRole('button', { name: 'Share' });
+}
 
 /** Decodes the shared picture in the page and reads its size and a few pixels. */
-const inspectPicture = (page: Page, dataUrl: string) =>
-  page.evaluate(async (url) => {
+function inspectPicture(page: Page, dataUrl: string) {
+  return page.evaluate(async (url) => {
     const image = new Image();
     image.src = url;
     await image.decode();
@@ -30,15 +35,20 @@ const inspectPicture = (page: Page, dataUrl: string) =>
       logo: pixel(100, 100),
     };
   }, dataUrl);
+}
 
-const cardColour = async (page: Page) =>
-  (await shownCard(page).evaluate((card) => getComputedStyle(card).backgroundColor))
-    .match(/\d+/g)
-    ?.slice(0, 3)
-    .map(Number) ?? [];
+async function cardColour(page: Page) {
+  return (
+    (await shownCard(page).evaluate((card) => getComputedStyle(card).backgroundColor))
+      .match(/\d+/g)
+      ?.slice(0, 3)
+      .map(Number) ?? []
+  );
+}
 
-const near = (a: number[], b: number[], tolerance: number) =>
-  a.every((value, i) => Math.abs(value - (b[i] ?? -999)) <= tolerance);
+function near(a: number[], b: number[], tolerance: number) {
+  return a.every((value, i) => Math.abs(value - (b[i] ?? -999)) <= tolerance);
+}
 
 test('writes the picture to one cache file and shares it with the text, chapter and store link', async ({
   page,

@@ -2,10 +2,12 @@ import { expect, type Page, test } from '@playwright/test';
 import { drag, openApp, savedState, shownCard } from './app';
 import { callsNamed, installFakeDevice, viewsSent as views } from './fakeDevice';
 
-const firstScreen = (page: Page) => page.locator('#static-screen');
+function firstScreen(page: Page) {
+  return page.locator('#static-screen');
+}
 
 /** Holds the app's code until `release` is called, so the plain first screen stays up. */
-const holdApp = async (page: Page) => {
+async function holdApp(page: Page) {
   let release = () => {};
   const released = new Promise<void>((resolve) => {
     release = resolve;
@@ -15,7 +17,7 @@ const holdApp = async (page: Page) => {
     await route.continue();
   });
   return () => release();
-};
+}
 
 test.beforeEach(async ({ page }) => installFakeDevice(page));
 

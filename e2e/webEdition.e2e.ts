@@ -11,36 +11,46 @@ import { fakeShell, NO_FAULTS } from './fakeShell.mjs';
 test.use({ serviceWorkers: 'allow' });
 
 // The drawer lists the chapters in data-set order.
-const chaptersOf = (file: string): string[] =>
-  JSON.parse(readFileSync(`content/data/${file}`, 'utf8')).map(
+function chaptersOf(file: string): string[] {
+  return JSON.parse(readFileSync(`content/data/${file}`, 'utf8')).map(
     (chapter: { chapter: string }) => chapter.chapter,
   );
+}
 
 const SHARE = 'Share.share';
 
-const fakeDeviceIn = (context: BrowserContext) => context.addInitScript(fakeShell, NO_FAULTS);
+function fakeDeviceIn(context: BrowserContext) {
+  return context.addInitScript(fakeShell, NO_FAULTS);
+}
 
-const untilControlled = (page: Page) =>
-  page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 15_000 });
+function untilControlled(page: Page) {
+  return page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+    timeout: 15_000,
+  });
+}
 
-const drawerEntries = (page: Page) =>
-  page.getByRole('navigation', { name: 'Lists' }).getByRole('button').allTextContents();
+function drawerEntries(page: Page) {
+  return page.getByRole('navigation', { name: 'Lists' }).getByRole('button').allTextContents();
+}
 
 /** Closes every page and opens the app anew, as a person relaunching it would. */
-const relaunch = async (context: BrowserContext, url = '/') => {
+async function relaunch(context: BrowserContext, url = '/') {
   for (const open of context.pages()) await open.close();
   const page = await context.newPage();
   await openApp(page, url);
   return page;
-};
+}
 
-const entryScript = (page: Page) => page.locator('script[type="module"]').getAttribute('src');
+function entryScript(page: Page) {
+  return page.locator('script[type="module"]').getAttribute('src');
+}
 
-const toHex = (rgb: string) =>
-  `#${(rgb.match(/\d+/g) ?? [])
+function toHex(rgb: string) {
+  return `#${(rgb.match(/\d+/g) ?? [])
     .slice(0, 3)
     .map((part) => Number(part).toString(16).padStart(2, '0'))
     .join('')}`;
+}
 
 for (const [title, url] of [
   ['Quillfern', '/'],

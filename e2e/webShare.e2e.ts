@@ -7,7 +7,7 @@ const LINK = 'https://example.org/quillfern-test';
 type Shared = { title?: string; text?: string; url?: string; files: number };
 
 /** No native share sheet, and Web Share only as the test sets it up. */
-const plainBrowser = async (page: Page, webShare: 'none' | 'text only') => {
+async function plainBrowser(page: Page, webShare: 'none' | 'text only') {
   await installFakeDevice(page, { absent: ['share'] });
   await page.addInitScript((mode) => {
     const proto = Navigator.prototype as unknown as Record<string, unknown>;
@@ -23,7 +23,7 @@ const plainBrowser = async (page: Page, webShare: 'none' | 'text only') => {
       },
     });
   }, webShare);
-};
+}
 
 test('without a share sheet the text and store link are copied, and the snackbar says so', async ({
   page,

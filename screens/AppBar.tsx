@@ -9,21 +9,23 @@ import { useAppDispatch } from '../state/hooks';
 
 export type AppBarViewProps = { title: string; onMenu: () => void };
 
-export const AppBarView = ({ title, onMenu }: AppBarViewProps) => (
-  <MuiAppBar position="static" sx={{ backgroundColor: '#111' }}>
-    <Toolbar>
-      <IconButton edge="start" color="inherit" aria-label="Open menu" onClick={onMenu} sx={{ mr: 2 }}>
-        <MenuIcon />
-      </IconButton>
-      <Typography variant="h6" component="h1">
-        {title}
-      </Typography>
-    </Toolbar>
-  </MuiAppBar>
-);
+export function AppBarView({ title, onMenu }: AppBarViewProps) {
+  return (
+    <MuiAppBar position="static" sx={{ backgroundColor: '#111' }}>
+      <Toolbar>
+        <IconButton edge="start" color="inherit" aria-label="Open menu" onClick={onMenu} sx={{ mr: 2 }}>
+          <MenuIcon />
+        </IconButton>
+        <Typography variant="h6" component="h1">
+          {title}
+        </Typography>
+      </Toolbar>
+    </MuiAppBar>
+  );
+}
 
 /** The title bar: the edition's title, and the button that opens the drawer. */
-export const AppBar = () => {
+export function AppBar() {
   const dispatch = useAppDispatch();
   return <AppBarView title={appTitle()} onMenu={() => dispatch(toggleNav(true))} />;
-};
+}

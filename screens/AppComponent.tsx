@@ -14,33 +14,33 @@ const ShareSnackbar = lazy(() =>
   import('./ShareSnackbar').then(({ ShareSnackbar }) => ({ default: ShareSnackbar })),
 );
 
-const whenIdle = (run: () => void): (() => void) => {
+function whenIdle(run: () => void): () => void {
   if (typeof requestIdleCallback === 'function') {
     const id = requestIdleCallback(run, { timeout: 2000 });
     return () => cancelIdleCallback(id);
   }
   const id = setTimeout(run, 200);
   return () => clearTimeout(id);
-};
+}
 
-const useDrawerWanted = (): boolean => {
+function useDrawerWanted(): boolean {
   const isOpen = useAppSelector((state) => state.isOpen);
   const [idle, setIdle] = useState(false);
   // A transition, so drawing the drawer yields to the person between slices.
   useEffect(() => whenIdle(() => startTransition(() => setIdle(true))), []);
   return idle || isOpen;
-};
+}
 
 // The pager mounts one commit after the title bar, so neither commit is a long task;
 // the first screen covers both until the pager is up.
-const usePagerMounted = (): boolean => {
+function usePagerMounted(): boolean {
   const [mounted, setMounted] = useState(false);
   useEffect(() => startTransition(() => setMounted(true)), []);
   return mounted;
-};
+}
 
 /** The one screen, on the control kit's default light theme: title bar, drawer (over everything when open) and the pager. */
-export const AppComponent = () => {
+export function AppComponent() {
   const drawerWanted = useDrawerWanted();
   const shareNotices = useShareNotices();
   const pagerMounted = usePagerMounted();
@@ -53,4 +53,4 @@ export const AppComponent = () => {
       <Suspense fallback={null}>{shareNotices > 0 && <ShareSnackbar />}</Suspense>
     </div>
   );
-};
+}

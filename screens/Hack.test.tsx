@@ -10,12 +10,12 @@ const hacks = [
   makeHack({ content: 'Second tip.', chapter: 'Survival' }),
 ];
 
-const renderCard = (index: number, filter: string | null = null, favorites: number[] = []) => {
+function renderCard(index: number, filter: string | null = null, favorites: number[] = []) {
   const onTag = vi.fn();
   const onHeart = vi.fn();
   render(<Hack index={index} filter={filter} favorites={favorites} onTag={onTag} onHeart={onHeart} />);
   return { onTag, onHeart };
-};
+}
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});

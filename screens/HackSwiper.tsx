@@ -34,43 +34,47 @@ type SwiperEvents = {
   once: (event: string, handler: (swiper: SwiperInstance) => void) => void;
 };
 
-const prefersReducedMotion = () =>
-  typeof window !== 'undefined' && window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
+function prefersReducedMotion() {
+  return typeof window !== 'undefined' && window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
+}
 
-const slideSilently = (swiper: SwiperInstance, target: number, moving: { current: boolean }) => {
+function slideSilently(swiper: SwiperInstance, target: number, moving: { current: boolean }) {
   moving.current = true;
   try {
     swiper.slideTo(target, prefersReducedMotion() ? 0 : SLIDE_SPEED_MS, false);
   } finally {
     moving.current = false;
   }
-};
+}
 
 /** Where a step leads: wrapping at both ends, or nothing for a swipe against an end. */
-export const stepTarget = (
+export function stepTarget(
   direction: 1 | -1,
   wrap: boolean,
   current: number,
   count: number,
-): number | undefined => {
+): number | undefined {
   if (count === 0) return undefined;
   if (wrap) return (current + direction + count) % count;
   const target = current + direction;
   return target >= 0 && target < count ? target : undefined;
-};
+}
 
-export const arrowDirection = (key: string): 1 | -1 | undefined =>
-  key === 'ArrowRight' ? 1 : key === 'ArrowLeft' ? -1 : undefined;
+export function arrowDirection(key: string): 1 | -1 | undefined {
+  return key === 'ArrowRight' ? 1 : key === 'ArrowLeft' ? -1 : undefined;
+}
 
 /** Where an arrow key leads: one card on, wrapping at both ends. */
-export const arrowTarget = (key: string, current: number, count: number): number | undefined => {
+export function arrowTarget(key: string, current: number, count: number): number | undefined {
   const direction = arrowDirection(key);
   return direction === undefined ? undefined : stepTarget(direction, true, current, count);
-};
+}
 
-export const positionLabel = (index: number, count: number): string => `${index + 1} of ${count}`;
+export function positionLabel(index: number, count: number): string {
+  return `${index + 1} of ${count}`;
+}
 
-export const HackSwiper = ({
+export function HackSwiper({
   index,
   count,
   filter,
@@ -80,7 +84,7 @@ export const HackSwiper = ({
   describeCard,
   onSwipe,
   onReady,
-}: HackSwiperProps) => {
+}: HackSwiperProps) {
   const swiperRef = useRef<SwiperInstance | null>(null);
   const announcer = useRef<HTMLDivElement | null>(null);
   const start = Math.max(0, Math.min(index ?? 0, count - 1));
@@ -210,4 +214,4 @@ export const HackSwiper = ({
       <div ref={announcer} className="visually-hidden" aria-live="polite" aria-atomic="true" />
     </>
   );
-};
+}

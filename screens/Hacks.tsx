@@ -13,21 +13,21 @@ import { removeStaticScreen } from './staticScreen';
 import { makeOnSwipe } from './swipeAccounting';
 import { useHackSequence } from './useHackSequence';
 
-const shownCard = (store: AppStore) => {
+function shownCard(store: AppStore) {
   const { filter, indexes, favorites } = store.getState();
   return cardFor(filter, indexes[filterKey(filter)] ?? 0, favorites);
-};
+}
 
 /** What a press on the first screen's control does once the app is up: the same as on the card. */
-const pressShown = (store: AppStore, control: StartupControl) => {
+function pressShown(store: AppStore, control: StartupControl) {
   const card = shownCard(store);
   if (control === 'menu') store.dispatch(toggleNav(true));
   else if (control === 'tag') store.dispatch(navTo(card.hack.chapter));
   else if (control === 'share') share(card.hack);
   else if (!card.isPlaceholder) store.dispatch(toggleFavorite(card.hackId, !card.isFavorite));
-};
+}
 
-export const Hacks = () => {
+export function Hacks() {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const filter = useAppSelector((state) => state.filter);
@@ -88,4 +88,4 @@ export const Hacks = () => {
       onReady={onReady}
     />
   );
-};
+}

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { iconForChapter } from '../content/appConfig';
 import { LeftDrawer, type LeftDrawerProps } from './LeftDrawer';
 
-const renderDrawer = (props: Partial<LeftDrawerProps> = {}) => {
+function renderDrawer(props: Partial<LeftDrawerProps> = {}) {
   const callbacks = {
     navAll: vi.fn(),
     navFavorites: vi.fn(),
@@ -27,7 +27,7 @@ const renderDrawer = (props: Partial<LeftDrawerProps> = {}) => {
   const entries = () => nav.getAllByRole('button').map((entry) => entry.textContent);
   const marked = () => nav.queryAllByRole('button', { current: 'page' }).map((entry) => entry.textContent);
   return { ...callbacks, nav, entries, marked };
-};
+}
 
 describe('LeftDrawer', () => {
   it('before the loader replies: all hacks, two dividers and the link, nothing else', () => {

@@ -40,18 +40,20 @@ const PAPER_PROPS = { paper: { 'aria-label': 'Menu' } } as const;
 
 type EntryProps = { label: string; icon?: ReactNode; marked: boolean; onClick: () => void };
 
-const Entry = ({ label, icon, marked, onClick }: EntryProps) => (
-  <ListItemButton
-    onClick={onClick}
-    sx={marked ? markedSx : undefined}
-    aria-current={marked ? 'page' : undefined}
-  >
-    {icon && <ListItemIcon>{icon}</ListItemIcon>}
-    <ListItemText primary={label} inset={!icon} />
-  </ListItemButton>
-);
+function Entry({ label, icon, marked, onClick }: EntryProps) {
+  return (
+    <ListItemButton
+      onClick={onClick}
+      sx={marked ? markedSx : undefined}
+      aria-current={marked ? 'page' : undefined}
+    >
+      {icon && <ListItemIcon>{icon}</ListItemIcon>}
+      <ListItemText primary={label} inset={!icon} />
+    </ListItemButton>
+  );
+}
 
-export const LeftDrawer = ({
+export function LeftDrawer({
   isOpen,
   favorites,
   chapters,
@@ -64,65 +66,67 @@ export const LeftDrawer = ({
   toggleNav,
   openRelatedApp,
   openPrivacyChoices,
-}: LeftDrawerProps) => (
-  <SwipeableDrawer
-    anchor="left"
-    open={isOpen}
-    disableSwipeToOpen
-    ModalProps={MODAL_PROPS}
-    slotProps={PAPER_PROPS}
-    onOpen={() => toggleNav(true)}
-    onClose={() => toggleNav(false)}
-  >
-    <List component="nav" aria-label="Lists" sx={{ minWidth: 250 }}>
-      <Entry label="All Hacks" icon={<HomeIcon />} marked={chapter === null} onClick={navAll} />
-      <Divider />
-      {favorites.length > 0 && (
-        <Entry
-          label="Favorites"
-          icon={<FavoriteBorderIcon />}
-          marked={chapter === FAVORITES}
-          onClick={navFavorites}
-        />
-      )}
-      <Divider />
-      {chapters?.map((name) => {
-        const Icon = (() => {
-          const icon = iconFor(name);
-          return icon && CHAPTER_ICONS[icon];
-        })();
-        return (
+}: LeftDrawerProps) {
+  return (
+    <SwipeableDrawer
+      anchor="left"
+      open={isOpen}
+      disableSwipeToOpen
+      ModalProps={MODAL_PROPS}
+      slotProps={PAPER_PROPS}
+      onOpen={() => toggleNav(true)}
+      onClose={() => toggleNav(false)}
+    >
+      <List component="nav" aria-label="Lists" sx={{ minWidth: 250 }}>
+        <Entry label="All Hacks" icon={<HomeIcon />} marked={chapter === null} onClick={navAll} />
+        <Divider />
+        {favorites.length > 0 && (
           <Entry
-            key={name}
-            label={name}
-            icon={Icon ? <Icon /> : undefined}
-            marked={chapter === name}
-            onClick={() => navTo(name)}
+            label="Favorites"
+            icon={<FavoriteBorderIcon />}
+            marked={chapter === FAVORITES}
+            onClick={navFavorites}
           />
-        );
-      })}
-      <ListItemButton
-        component="a"
-        href={relatedAppLink}
-        onClick={(event: React.MouseEvent) => {
-          event.preventDefault();
-          openRelatedApp(relatedAppLink);
-        }}
-      >
-        <ListItemIcon>
-          <PhoneIphoneIcon />
-        </ListItemIcon>
-        <ListItemText primary="Want even more Hacks?" />
-      </ListItemButton>
-      {openPrivacyChoices && (
-        <ListItemButton onClick={openPrivacyChoices}>
+        )}
+        <Divider />
+        {chapters?.map((name) => {
+          const Icon = (() => {
+            const icon = iconFor(name);
+            return icon && CHAPTER_ICONS[icon];
+          })();
+          return (
+            <Entry
+              key={name}
+              label={name}
+              icon={Icon ? <Icon /> : undefined}
+              marked={chapter === name}
+              onClick={() => navTo(name)}
+            />
+          );
+        })}
+        <ListItemButton
+          component="a"
+          href={relatedAppLink}
+          onClick={(event: React.MouseEvent) => {
+            event.preventDefault();
+            openRelatedApp(relatedAppLink);
+          }}
+        >
           <ListItemIcon>
-            <PrivacyTipOutlinedIcon />
+            <PhoneIphoneIcon />
           </ListItemIcon>
-          <ListItemText primary="Privacy choices" />
+          <ListItemText primary="Want even more Hacks?" />
         </ListItemButton>
-      )}
-      <div style={{ height: 50, width: 20 }} aria-hidden="true" />
-    </List>
-  </SwipeableDrawer>
-);
+        {openPrivacyChoices && (
+          <ListItemButton onClick={openPrivacyChoices}>
+            <ListItemIcon>
+              <PrivacyTipOutlinedIcon />
+            </ListItemIcon>
+            <ListItemText primary="Privacy choices" />
+          </ListItemButton>
+        )}
+        <div style={{ height: 50, width: 20 }} aria-hidden="true" />
+      </List>
+    </SwipeableDrawer>
+  );
+}

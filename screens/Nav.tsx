@@ -10,7 +10,7 @@ import { LeftDrawer } from './LeftDrawer';
 import { useHackSequence } from './useHackSequence';
 
 /** Binds the drawer to the state, and to the chapter list once the loader has replied. */
-export const Nav = () => {
+export function Nav() {
   const dispatch = useAppDispatch();
   const isOpen = useAppSelector((state) => state.isOpen);
   const favorites = useAppSelector((state) => state.favorites);
@@ -33,4 +33,4 @@ export const Nav = () => {
       openPrivacyChoices={needsPrivacyChoices ? () => void showPrivacyOptions() : undefined}
     />
   );
-};
+}

@@ -13,16 +13,16 @@ let sharing = false;
 let prepared: { hack: HackRecord; picture: Promise<Picture> } | null = null;
 
 /** Starts drawing a hack's picture ahead of the tap that will share it. */
-export const prepareShare = (hack: HackRecord): void => {
+export function prepareShare(hack: HackRecord): void {
   if (sharing || prepared?.hack === hack) return;
   const picture = makePicture(hack);
   // A prepared picture no tap follows must not be an unhandled failure.
   picture.catch(() => {});
   prepared = { hack, picture };
-};
+}
 
 /** Draws the picture (or takes the one prepared) and opens the share sheet. */
-export const share = (hack: HackRecord): void => {
+export function share(hack: HackRecord): void {
   if (sharing) return;
   sharing = true;
   const picture = prepared?.hack === hack ? prepared.picture : makePicture(hack);
@@ -48,25 +48,29 @@ export const share = (hack: HackRecord): void => {
     },
     (error: unknown) => fail(error instanceof Error ? error.message : String(error)),
   );
-};
+}
 
 export type ShareComponentProps = { hack: HackRecord };
 
 /** A Material icon drawn as plain SVG, sized by the card's styles. */
-export const CardIcon = ({ path }: { path: string }) => (
-  <svg viewBox="0 0 24 24" className="hack-card__icon" aria-hidden="true" focusable="false">
-    <path d={path} />
-  </svg>
-);
+export function CardIcon({ path }: { path: string }) {
+  return (
+    <svg viewBox="0 0 24 24" className="hack-card__icon" aria-hidden="true" focusable="false">
+      <path d={path} />
+    </svg>
+  );
+}
 
-export const ShareComponent = ({ hack }: ShareComponentProps) => (
-  <button
-    type="button"
-    aria-label="Share"
-    className="hack-card__share card-button"
-    onPointerDown={() => prepareShare(hack)}
-    onClick={() => share(hack)}
-  >
-    <CardIcon path={SHARE} />
-  </button>
-);
+export function ShareComponent({ hack }: ShareComponentProps) {
+  return (
+    <button
+      type="button"
+      aria-label="Share"
+      className="hack-card__share card-button"
+      onPointerDown={() => prepareShare(hack)}
+      onClick={() => share(hack)}
+    >
+      <CardIcon path={SHARE} />
+    </button>
+  );
+}

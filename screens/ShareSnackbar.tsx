@@ -8,7 +8,7 @@ export const SHARE_COPIED_TEXT = 'Copied to the clipboard';
 const TEXTS: Record<ShareNotice, string> = { failed: SHARE_FAILED_TEXT, copied: SHARE_COPIED_TEXT };
 
 /** Tells the person briefly, once for each failed share and each copy to the clipboard. */
-export const ShareSnackbar = () => {
+export function ShareSnackbar() {
   const notices = useShareNotices();
   const told = useRef(0);
   const [open, setOpen] = useState(false);
@@ -27,4 +27,4 @@ export const ShareSnackbar = () => {
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
     />
   );
-};
+}

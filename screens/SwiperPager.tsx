@@ -25,7 +25,7 @@ const ADD_SLIDES_BEFORE = 1;
  * drawing, which made the pager's first mount one long task.) Built once per
  * mount; the parent keys it by the pager's identity.
  */
-export const SwiperPager = ({
+export function SwiperPager({
   count,
   initialSlide,
   speed,
@@ -33,7 +33,7 @@ export const SwiperPager = ({
   labelOf,
   onSwiper,
   onSlideChange,
-}: SwiperPagerProps) => {
+}: SwiperPagerProps) {
   const container = useRef<HTMLElement | null>(null);
   const swiperRef = useRef<SwiperInstance | null>(null);
   const [cards, setCards] = useState<CardWindow | null>(null);
@@ -106,4 +106,4 @@ export const SwiperPager = ({
       <div className="swiper-wrapper">{slides}</div>
     </section>
   );
-};
+}

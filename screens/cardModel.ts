@@ -14,7 +14,7 @@ export type Card = {
 };
 
 /** What the card at a position shows, read from the hack store at drawing time. */
-export const cardFor = (filter: Filter, index: number, favorites: readonly number[]): Card => {
+export function cardFor(filter: Filter, index: number, favorites: readonly number[]): Card {
   const hackId = getHackId(filter, index, favorites);
   const found = getHackById(hackId);
   const hack = found ?? { content: `no hack found for index ${index}`, chapter: PLACEHOLDER_CHAPTER };
@@ -25,7 +25,7 @@ export const cardFor = (filter: Filter, index: number, favorites: readonly numbe
     isFavorite: hackId !== NO_HACK && favorites.includes(hackId),
     isPlaceholder: !found,
   };
-};
+}
 
 export { chapterTag } from './chapterTag';
 
@@ -34,8 +34,8 @@ export { chapterTag } from './chapterTag';
  * window. A chapter's positions cannot be counted from that, and a card the
  * window lacks would show a placeholder; either way the pager waits.
  */
-export const canPlaceCard = (filter: Filter, index: number, favorites: readonly number[]): boolean => {
+export function canPlaceCard(filter: Filter, index: number, favorites: readonly number[]): boolean {
   if (getChapters() !== null) return true;
   if (filter !== null && filter !== FAVORITES) return false;
   return getHackById(getHackId(filter, index, favorites)) !== undefined;
-};
+}

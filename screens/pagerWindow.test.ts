@@ -2,7 +2,9 @@ import type { Swiper as SwiperInstance } from 'swiper';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type CardWindow, windowRenderer } from './pagerWindow';
 
-const windowAt = (active: number): CardWindow => ({ from: active - 2, to: active + 1, offset: active * 390 });
+function windowAt(active: number): CardWindow {
+  return { from: active - 2, to: active + 1, offset: active * 390 };
+}
 
 describe('windowRenderer', () => {
   let drawn: CardWindow[];

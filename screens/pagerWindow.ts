@@ -14,10 +14,10 @@ export type CardWindow = { from: number; to: number; offset: number };
  * is drawn in a transition, apart from the pager's own mount, so neither is
  * one long task.
  */
-export const windowRenderer = (
+export function windowRenderer(
   draw: (cards: CardWindow) => void,
   swiperOf: () => SwiperInstance | null,
-): ((data: CardWindow) => void) => {
+): (data: CardWindow) => void {
   let drawn: CardWindow | null = null;
   let waiting: CardWindow | null = null;
   const drawNow = (cards: CardWindow) => {
@@ -45,20 +45,20 @@ export const windowRenderer = (
     }
     drawNow(cards);
   };
-};
+}
 
 /** The element of the shown card, once it is in the page. */
-export const shownSlide = (swiper: SwiperInstance): HTMLElement | undefined => {
+export function shownSlide(swiper: SwiperInstance): HTMLElement | undefined {
   const active = String(swiper.activeIndex);
   return swiper.slides.find((slide) => slide.getAttribute('data-swiper-slide-index') === active);
-};
+}
 
 /**
  * Only the shown card is in the accessibility tree and the tab order: the
  * neighbours the pager keeps drawn are inert, and hidden for tools that do
  * not know inert.
  */
-export const markShownSlide = (swiper: SwiperInstance): void => {
+export function markShownSlide(swiper: SwiperInstance): void {
   if (swiper.destroyed) return;
   const active = String(swiper.activeIndex);
   for (const slide of swiper.slides) {
@@ -68,4 +68,4 @@ export const markShownSlide = (swiper: SwiperInstance): void => {
     if (hidden) slide.setAttribute('aria-hidden', 'true');
     else slide.removeAttribute('aria-hidden');
   }
-};
+}

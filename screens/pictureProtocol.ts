@@ -10,7 +10,7 @@ export type PictureReply =
 /** A warm-up: load and decode the logo before the first share. */
 export type PictureWarmUp = { warmUp: string };
 
-export const isPictureReply = (value: unknown): value is PictureReply => {
+export function isPictureReply(value: unknown): value is PictureReply {
   if (typeof value !== 'object' || value === null) return false;
   const reply = value as Record<string, unknown>;
   if (typeof reply.id !== 'number') return false;
@@ -20,4 +20,4 @@ export const isPictureReply = (value: unknown): value is PictureReply => {
     reply.dataUrl.startsWith('data:image/jpeg') &&
     typeof reply.logoMissing === 'boolean'
   );
-};
+}

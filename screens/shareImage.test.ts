@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { wrap } from './sharePicture';
 
 /** A fixed measure: every character is 10 pixels wide, so 80 characters fill a line. */
-const fakeContext = () => {
+function fakeContext() {
   const drawn: [string, number, number][] = [];
   return {
     drawn,
@@ -11,9 +11,11 @@ const fakeContext = () => {
       drawn.push([text, x, y]);
     },
   };
-};
+}
 const surface = { width: 1000, height: 1000 };
-const word = (length: number, letter = 'a') => letter.repeat(length);
+function word(length: number, letter = 'a') {
+  return letter.repeat(length);
+}
 
 describe('wrap', () => {
   it.each<[string, string, string[]]>([

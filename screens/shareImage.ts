@@ -11,16 +11,17 @@ export const PICTURE_TIMEOUT_MS = 3000;
 /** A finished share picture: a JPEG data URL, and whether the logo had to be left out. */
 export type Picture = { dataUrl: string; logoMissing: boolean };
 
-const loadLogo = (): Promise<HTMLImageElement | null> =>
-  new Promise((resolve) => {
+function loadLogo(): Promise<HTMLImageElement | null> {
+  return new Promise((resolve) => {
     const logo = new Image();
     logo.onload = () => resolve(logo);
     logo.onerror = () => resolve(null);
     logo.src = logoUrl;
   });
+}
 
-const toJpegDataUrl = (canvas: HTMLCanvasElement): Promise<string> =>
-  new Promise((resolve, reject) => {
+function toJpegDataUrl(canvas: HTMLCanvasElement): Promise<string> {
+  return new Promise((resolve, reject) => {
     // toBlob encodes off the screen thread, unlike toDataURL.
     canvas.toBlob((blob) => {
       if (!blob) {
@@ -33,9 +34,10 @@ const toJpegDataUrl = (canvas: HTMLCanvasElement): Promise<string> =>
       reader.readAsDataURL(blob);
     }, 'image/jpeg');
   });
+}
 
 /** Draws the picture on the page's hidden surface: where no worker can draw. */
-const pictureOnPage = async (hack: HackRecord): Promise<Picture> => {
+async function pictureOnPage(hack: HackRecord): Promise<Picture> {
   const canvas = document.getElementById(SHARE_CANVAS_ID) as HTMLCanvasElement | null;
   const ctx = canvas?.getContext('2d');
   if (!canvas || !ctx) throw new Error('the drawing surface is missing');
@@ -43,7 +45,7 @@ const pictureOnPage = async (hack: HackRecord): Promise<Picture> => {
   const logo = await loadLogo();
   if (logo) ctx.drawImage(logo, 75, 75, 220, 180);
   return { dataUrl: await toJpegDataUrl(canvas), logoMissing: logo === null };
-};
+}
 
 type Waiting = { resolve: (reply: PictureReply) => void; hack: HackRecord };
 
@@ -51,7 +53,7 @@ let worker: Worker | null | undefined;
 let nextId = 1;
 const waiting = new Map<number, Waiting>();
 
-const giveUpWorker = () => {
+function giveUpWorker() {
   worker?.terminate();
   worker = null;
   for (const [id, { resolve, hack }] of waiting) {
@@ -61,9 +63,9 @@ const giveUpWorker = () => {
       (error: unknown) => resolve({ id, error: String(error) }),
     );
   }
-};
+}
 
-const pictureWorker = (): Worker | null => {
+function pictureWorker(): Worker | null {
   if (worker !== undefined) return worker;
   try {
     if (typeof Worker === 'undefined' || typeof OffscreenCanvas === 'undefined')
@@ -85,21 +87,23 @@ const pictureWorker = (): Worker | null => {
   });
   worker.addEventListener('messageerror', giveUpWorker);
   return worker;
-};
+}
 
-const absoluteLogoUrl = () => new URL(logoUrl, document.baseURI).href;
+function absoluteLogoUrl() {
+  return new URL(logoUrl, document.baseURI).href;
+}
 
 /** Starts the picture worker and has it decode the logo, so the first share is quick. */
-export const warmUpPictures = (): void => {
+export function warmUpPictures(): void {
   pictureWorker()?.postMessage({ warmUp: absoluteLogoUrl() });
-};
+}
 
 /**
  * The 1000 by 1000 share picture of a hack, drawn and encoded in a worker
  * (on the page's hidden surface where there is none). Without the logo the
  * picture is finished all the same and says so.
  */
-export const makePicture = (hack: HackRecord): Promise<Picture> => {
+export function makePicture(hack: HackRecord): Promise<Picture> {
   const target = pictureWorker();
   if (!target) return pictureOnPage(hack);
   const id = nextId++;
@@ -116,4 +120,4 @@ export const makePicture = (hack: HackRecord): Promise<Picture> => {
     if ('error' in answer) throw new Error(answer.error);
     return { dataUrl: answer.dataUrl, logoMissing: answer.logoMissing };
   });
-};
+}

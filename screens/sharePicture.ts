@@ -20,7 +20,7 @@ export type PictureContext = Pick<
  * draws them centred around the middle. Words are split at single spaces and
  * never broken, so a double space leaves an empty word inside its line.
  */
-export const wrap = (ctx: TextContext, content: string, canvas: Surface): string[] => {
+export function wrap(ctx: TextContext, content: string, canvas: Surface): string[] {
   const maxWidth = canvas.width - 200;
   const lines: string[][] = [[]];
   for (const word of content.split(' ')) {
@@ -36,16 +36,16 @@ export const wrap = (ctx: TextContext, content: string, canvas: Surface): string
     ctx.fillText(text, canvas.width / 2, top + LINE_STEP * i);
   });
   return texts;
-};
+}
 
 /** Background, tag and text; then the logo, last, over whatever lies under it (none: left out). */
-export const drawPicture = (
+export function drawPicture(
   ctx: PictureContext,
   canvas: Surface,
   hack: HackRecord,
   background: string,
   logo: CanvasImageSource | null,
-): void => {
+): void {
   ctx.clearRect(0, 0, canvas.width, canvas.height);
   ctx.fillStyle = background;
   ctx.fillRect(0, 0, canvas.width, canvas.height);
@@ -60,4 +60,4 @@ export const drawPicture = (
   wrap(ctx, hack.content, canvas);
 
   if (logo) ctx.drawImage(logo, 75, 75, 220, 180);
-};
+}

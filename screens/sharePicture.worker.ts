@@ -7,7 +7,7 @@ import { drawPicture, PICTURE_SIZE } from './sharePicture';
 // never hidden behind a cached one.
 
 let logo: Promise<ImageBitmap> | null = null;
-const logoFrom = (url: string): Promise<ImageBitmap> => {
+function logoFrom(url: string): Promise<ImageBitmap> {
   logo ??= fetch(url)
     .then((response) => {
       if (!response.ok) throw new Error(`logo.png: ${response.status}`);
@@ -18,18 +18,18 @@ const logoFrom = (url: string): Promise<ImageBitmap> => {
     logo = null;
   });
   return logo;
-};
+}
 
 const canvas = new OffscreenCanvas(PICTURE_SIZE, PICTURE_SIZE);
 const ctx = canvas.getContext('2d');
 
-const picture = async ({ id, hack, background, logoUrl }: PictureRequest): Promise<PictureReply> => {
+async function picture({ id, hack, background, logoUrl }: PictureRequest): Promise<PictureReply> {
   if (!ctx) return { id, error: 'no drawing surface in the worker' };
   const image = await logoFrom(logoUrl).catch(() => null);
   drawPicture(ctx, canvas, hack, background, image);
   const blob = await canvas.convertToBlob({ type: 'image/jpeg' });
   return { id, dataUrl: new FileReaderSync().readAsDataURL(blob), logoMissing: image === null };
-};
+}
 
 self.onmessage = (event: MessageEvent<PictureRequest | PictureWarmUp>) => {
   const { data } = event;

@@ -10,22 +10,32 @@ let count = 0;
 let latest: ShareNotice = 'failed';
 const listeners = new Set<() => void>();
 
-const note = (notice: ShareNotice): void => {
+function note(notice: ShareNotice): void {
   count += 1;
   latest = notice;
   for (const listener of listeners) listener();
-};
+}
 
-export const noteShareFailure = (): void => note('failed');
-export const noteShareCopied = (): void => note('copied');
+export function noteShareFailure(): void {
+  note('failed');
+}
+export function noteShareCopied(): void {
+  note('copied');
+}
 
-export const subscribeShareNotices = (listener: () => void): (() => void) => {
+export function subscribeShareNotices(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
-};
+}
 
-export const shareNoticeCount = (): number => count;
-export const latestShareNotice = (): ShareNotice => latest;
+export function shareNoticeCount(): number {
+  return count;
+}
+export function latestShareNotice(): ShareNotice {
+  return latest;
+}
 
 /** How many notices there have been; each new one should be told. */
-export const useShareNotices = (): number => useSyncExternalStore(subscribeShareNotices, shareNoticeCount);
+export function useShareNotices(): number {
+  return useSyncExternalStore(subscribeShareNotices, shareNoticeCount);
+}

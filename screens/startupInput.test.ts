@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { captureStartupInput, intentOfPress, type StartupIntent, takeOverStartupInput } from './startupInput';
 
-const firstScreen = () => {
+function firstScreen() {
   document.body.innerHTML = `
     <div id="static-screen">
       <header><span class="static-bar__menu"><svg></svg></span></header>
@@ -9,8 +9,10 @@ const firstScreen = () => {
       <span class="hack-card__heart"><svg><path></path></svg></span><span class="hack-card__share"></span></article>
     </div>`;
   return document.getElementById('static-screen') as HTMLElement;
-};
-const at = (selector: string) => document.querySelector(selector);
+}
+function at(selector: string) {
+  return document.querySelector(selector);
+}
 
 afterEach(() => {
   vi.useRealTimers();

@@ -22,16 +22,16 @@ export type StartupCapture = { intents: StartupIntent[]; stop: () => void };
 
 let capture: StartupCapture | null = null;
 
-const controlAt = (target: EventTarget | null): StartupControl | undefined => {
+function controlAt(target: EventTarget | null): StartupControl | undefined {
   if (!(target instanceof Element)) return undefined;
   return CONTROLS.find(([selector]) => target.closest(selector))?.[1];
-};
+}
 
 /** What a press from `down` to `up` on the first screen means, if anything. */
-export const intentOfPress = (
+export function intentOfPress(
   down: { x: number; y: number; target: EventTarget | null },
   up: { x: number; y: number },
-): StartupIntent | undefined => {
+): StartupIntent | undefined {
   const dx = up.x - down.x;
   const dy = up.y - down.y;
   if (Math.abs(dx) >= SWIPE_MIN_PX && Math.abs(dx) > Math.abs(dy))
@@ -41,10 +41,10 @@ export const intentOfPress = (
     return control && { kind: 'press', control };
   }
   return undefined;
-};
+}
 
 /** Starts recording arrow keys anywhere, and taps and swipes on `root`. */
-export const captureStartupInput = (root: HTMLElement | null, doc: Document = document): StartupCapture => {
+export function captureStartupInput(root: HTMLElement | null, doc: Document = document): StartupCapture {
   capture?.stop();
   const intents: StartupIntent[] = [];
   const onKey = (event: KeyboardEvent) => {
@@ -82,7 +82,7 @@ export const captureStartupInput = (root: HTMLElement | null, doc: Document = do
   };
   capture = { intents, stop };
   return capture;
-};
+}
 
 export type StartupReplay = {
   step: (direction: 1 | -1, wrap: boolean) => void;
@@ -93,7 +93,7 @@ export type StartupReplay = {
  * Stops recording and replays what was recorded, one intent a task, so each
  * lands after the position the one before it recorded. Returns how many.
  */
-export const takeOverStartupInput = (replay: StartupReplay, gapMs = 2): number => {
+export function takeOverStartupInput(replay: StartupReplay, gapMs = 2): number {
   const recorded = capture;
   if (!recorded) return 0;
   recorded.stop();
@@ -107,4 +107,4 @@ export const takeOverStartupInput = (replay: StartupReplay, gapMs = 2): number =
   };
   next();
   return recorded.intents.length;
-};
+}

@@ -9,10 +9,10 @@ import { drawStaticScreen } from './staticScreen';
 const root = process.cwd();
 
 // The page as the build writes it, before any script runs.
-const writeBuiltPage = () => {
+function writeBuiltPage() {
   document.body.innerHTML = `${staticScreenMarkup(firstLaunchView(root, 'quillfern'))}<div id="root"></div>`;
   return document.getElementById('static-screen');
-};
+}
 
 afterEach(() => {
   document.body.innerHTML = '';

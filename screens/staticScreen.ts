@@ -17,7 +17,7 @@ import './app.css';
 import './hack.css';
 import './staticScreen.css';
 
-const viewOf = ({ filter, indexes, favorites }: AppState): StaticScreenView => {
+function viewOf({ filter, indexes, favorites }: AppState): StaticScreenView {
   const index = indexes[filterKey(filter)] ?? 0;
   const logo = { png: cardLogoPng, webp: cardLogoWebp };
   if (!canPlaceCard(filter, index, favorites)) return { title: appTitle(), card: null, logo };
@@ -27,7 +27,7 @@ const viewOf = ({ filter, indexes, favorites }: AppState): StaticScreenView => {
     card: { content: hack.content, tag: chapterTag(hack.chapter), background, isFavorite },
     logo,
   };
-};
+}
 
 /**
  * Draws the first screen in plain DOM, before the app's code has loaded: the
@@ -36,15 +36,15 @@ const viewOf = ({ filter, indexes, favorites }: AppState): StaticScreenView => {
  * the app to replay. The built page already holds a first launch's screen; it
  * is kept when it shows the same, and replaced when the saved state points elsewhere.
  */
-export const drawStaticScreen = (state: AppState): void => {
+export function drawStaticScreen(state: AppState): void {
   const view = viewOf(state);
   const written = document.getElementById(STATIC_SCREEN_ID);
   if (written?.dataset.shows === staticScreenKey(view)) return;
   written?.remove();
   document.body.prepend(buildStaticScreen(document, view));
-};
+}
 
 /** Takes the first screen away once the app shows the same thing beneath it. */
-export const removeStaticScreen = (): void => {
+export function removeStaticScreen(): void {
   document.getElementById(STATIC_SCREEN_ID)?.remove();
-};
+}

@@ -16,10 +16,11 @@ export type StaticScreenView = {
 };
 
 /** Names what a first screen shows, so one written into the page can be kept when it is still right. */
-export const staticScreenKey = ({ title, card }: StaticScreenView): string =>
-  JSON.stringify(card ? [title, card.background, card.isFavorite, card.tag, card.content] : [title]);
+export function staticScreenKey({ title, card }: StaticScreenView): string {
+  return JSON.stringify(card ? [title, card.background, card.isFavorite, card.tag, card.content] : [title]);
+}
 
-export const buildStaticScreen = (doc: Document, view: StaticScreenView): HTMLElement => {
+export function buildStaticScreen(doc: Document, view: StaticScreenView): HTMLElement {
   const element = <K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string) => {
     const node = doc.createElement(tag);
     node.className = className;
@@ -89,4 +90,4 @@ export const buildStaticScreen = (doc: Document, view: StaticScreenView): HTMLEl
   pager.append(cardOf(view.card));
   column.append(titleBar(), pager);
   return column;
-};
+}

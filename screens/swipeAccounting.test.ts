@@ -34,12 +34,12 @@ beforeEach(() => {
   device.adsPresent = true;
 });
 
-const swipe = (times: number) => {
+function swipe(times: number) {
   const store = makeStore();
   const onSwipe = makeOnSwipe(store.dispatch, (run) => run());
   for (let i = 1; i <= times; i += 1) onSwipe('Survival', i % 7);
   return store;
-};
+}
 
 describe('swipe accounting', () => {
   it('records the position per list, counts and reports a view for each swipe', () => {

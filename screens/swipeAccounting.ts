@@ -12,19 +12,20 @@ export const PREPARE_AT = 10;
 // Counts every recorded position change of any list, for the life of the app only.
 let swipeCount = 0;
 
-export const getSwipeCount = (): number => swipeCount;
-export const resetSwipeCount = (): void => {
+export function getSwipeCount(): number {
+  return swipeCount;
+}
+export function resetSwipeCount(): void {
   swipeCount = 0;
-};
+}
 
 /**
  * Records a reported position, paces the interstitials and reports the screen
  * view. The plugin calls wait until the step's frame is out (`later`), in the
  * order of the swipes.
  */
-export const makeOnSwipe =
-  (dispatch: AppDispatch, later: (run: () => void) => void = afterNextFrame) =>
-  (filter: Filter, index: number): void => {
+export function makeOnSwipe(dispatch: AppDispatch, later: (run: () => void) => void = afterNextFrame) {
+  return (filter: Filter, index: number): void => {
     dispatch(setIndex(filter, index));
     swipeCount += 1;
     const count = swipeCount;
@@ -36,3 +37,4 @@ export const makeOnSwipe =
       if (isAnalyticsPresent()) trackView(String(index));
     });
   };
+}

@@ -2,4 +2,6 @@ import { useSyncExternalStore } from 'react';
 import { getSnapshot, subscribe } from '../store/HackStore';
 
 /** Redraws the caller whenever the hack store replaces its sequence. */
-export const useHackSequence = () => useSyncExternalStore(subscribe, getSnapshot);
+export function useHackSequence() {
+  return useSyncExternalStore(subscribe, getSnapshot);
+}

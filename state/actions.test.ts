@@ -4,13 +4,14 @@ import { filterKey } from './filters';
 import { initialState } from './reducers';
 import { makeStore } from './store';
 
-const browsingFavorites = (favorites: number[], index: number) =>
-  makeStore({
+function browsingFavorites(favorites: number[], index: number) {
+  return makeStore({
     ...initialState,
     filter: 'favorites',
     favorites,
     indexes: { ...initialState.indexes, [filterKey('favorites')]: index },
   });
+}
 
 describe('toggleFavorite while browsing favourites', () => {
   it.each<[string, number[], number, number, number[]]>([

@@ -16,36 +16,45 @@ export type SetFilterAction = { type: typeof SET_FILTER; filter: Filter };
 export type AppAction =
   SetIndexAction | AddToIndexAction | ShowNavAction | SetFavoriteAction | SetFilterAction;
 
-export const setIndex = (filter: Filter, index: number): SetIndexAction => ({
-  type: SET_INDEX,
-  filter,
-  index,
-});
+export function setIndex(filter: Filter, index: number): SetIndexAction {
+  return {
+    type: SET_INDEX,
+    filter,
+    index,
+  };
+}
 
-export const addToIndex = (filter: Filter, value: number): AddToIndexAction => ({
-  type: ADD_TO_INDEX,
-  filter,
-  value,
-});
+export function addToIndex(filter: Filter, value: number): AddToIndexAction {
+  return {
+    type: ADD_TO_INDEX,
+    filter,
+    value,
+  };
+}
 
-export const toggleNav = (isOpen: boolean): ShowNavAction => ({ type: SHOW_NAV, isOpen });
+export function toggleNav(isOpen: boolean): ShowNavAction {
+  return { type: SHOW_NAV, isOpen };
+}
 
-export const setFavorite = (index: number, isFavorite: boolean): SetFavoriteAction => ({
-  type: SET_FAVORITE,
-  index,
-  isFavorite,
-});
+export function setFavorite(index: number, isFavorite: boolean): SetFavoriteAction {
+  return {
+    type: SET_FAVORITE,
+    index,
+    isFavorite,
+  };
+}
 
-export const setFilter = (filter: Filter): SetFilterAction => ({ type: SET_FILTER, filter });
+export function setFilter(filter: Filter): SetFilterAction {
+  return { type: SET_FILTER, filter };
+}
 
 /**
  * Marks or unmarks a hack. While the favourites are being browsed the position
  * first steps back (or the list is left when it is about to empty), so the
  * pager never points past the end of the shortened list.
  */
-export const toggleFavorite =
-  (index: number, isFavorite: boolean): AppThunk =>
-  (dispatch, getState) => {
+export function toggleFavorite(index: number, isFavorite: boolean): AppThunk {
+  return (dispatch, getState) => {
     const { filter, favorites } = getState();
     if (filter === FAVORITES) {
       if (favorites.length <= 1) dispatch(setFilter(null));
@@ -53,15 +62,15 @@ export const toggleFavorite =
     }
     dispatch(setFavorite(index, isFavorite));
   };
+}
 
 /**
  * Closes the drawer and switches lists; a list never browsed opens at 0. The
  * favourites may have shrunk from another list since their position was
  * recorded, so that position is brought back within the list.
  */
-export const navTo =
-  (filter: Filter): AppThunk =>
-  (dispatch, getState) => {
+export function navTo(filter: Filter): AppThunk {
+  return (dispatch, getState) => {
     const { indexes, favorites } = getState();
     dispatch(toggleNav(false));
     dispatch(setFilter(filter));
@@ -70,3 +79,4 @@ export const navTo =
     else if (filter === FAVORITES && recorded >= favorites.length)
       dispatch(setIndex(filter, Math.max(0, favorites.length - 1)));
   };
+}

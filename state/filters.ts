@@ -11,10 +11,12 @@ export type FilterKey = string;
 
 export const ALL_HACKS_KEY: FilterKey = '*';
 
-export const filterKey = (filter: Filter): FilterKey => (filter === null ? ALL_HACKS_KEY : `:${filter}`);
+export function filterKey(filter: Filter): FilterKey {
+  return filter === null ? ALL_HACKS_KEY : `:${filter}`;
+}
 
 /** The inverse of `filterKey`; undefined for a key no filter produces. */
-export const filterOfKey = (key: string): Filter | undefined => {
+export function filterOfKey(key: string): Filter | undefined {
   if (key === ALL_HACKS_KEY) return null;
   return key.startsWith(':') ? key.slice(1) : undefined;
-};
+}

@@ -17,7 +17,7 @@ export const initialState: AppState = {
   isOpen: false,
 };
 
-export const indexes = (state: Indexes = initialState.indexes, action: AppAction): Indexes => {
+export function indexes(state: Indexes = initialState.indexes, action: AppAction): Indexes {
   switch (action.type) {
     case SET_INDEX:
       return { ...state, [filterKey(action.filter)]: action.index };
@@ -28,24 +28,26 @@ export const indexes = (state: Indexes = initialState.indexes, action: AppAction
     default:
       return state;
   }
-};
+}
 
-export const filter = (state: Filter = initialState.filter, action: AppAction): Filter =>
-  action.type === SET_FILTER ? action.filter : state;
+export function filter(state: Filter = initialState.filter, action: AppAction): Filter {
+  return action.type === SET_FILTER ? action.filter : state;
+}
 
-export const favorites = (
+export function favorites(
   state: readonly number[] = initialState.favorites,
   action: AppAction,
-): readonly number[] => {
+): readonly number[] {
   if (action.type !== SET_FAVORITE) return state;
   if (action.isFavorite) return state.includes(action.index) ? state : [...state, action.index];
   return state.includes(action.index) ? state.filter((id) => id !== action.index) : state;
-};
+}
 
-export const isOpen = (state: boolean = initialState.isOpen, action: AppAction): boolean =>
-  action.type === SHOW_NAV ? action.isOpen : state;
+export function isOpen(state: boolean = initialState.isOpen, action: AppAction): boolean {
+  return action.type === SHOW_NAV ? action.isOpen : state;
+}
 
-export const rootReducer = (state: AppState | undefined, action: AppAction): AppState => {
+export function rootReducer(state: AppState | undefined, action: AppAction): AppState {
   const next: AppState = {
     indexes: indexes(state?.indexes, action),
     filter: filter(state?.filter, action),
@@ -63,4 +65,4 @@ export const rootReducer = (state: AppState | undefined, action: AppAction): App
     return state;
   }
   return next;
-};
+}

@@ -5,11 +5,12 @@ import { type AppState, rootReducer } from './reducers';
 export type RootState = AppState;
 
 /** A fresh container, optionally starting from a restored record. */
-export const makeStore = (preloaded?: AppState) =>
-  configureStore({
+export function makeStore(preloaded?: AppState) {
+  return configureStore({
     reducer: rootReducer as (state: AppState | undefined, action: UnknownAction) => AppState,
     preloadedState: preloaded,
   });
+}
 
 export type AppStore = ReturnType<typeof makeStore>;
 export type AppDispatch = AppStore['dispatch'];

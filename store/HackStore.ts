@@ -16,7 +16,7 @@ type Snapshot = {
   version: number;
 };
 
-const indexChapters = (hacks: Sequence): Map<string, number[]> => {
+function indexChapters(hacks: Sequence): Map<string, number[]> {
   const ids = new Map<string, number[]>();
   hacks.forEach((hack, id) => {
     if (!hack) return;
@@ -25,64 +25,73 @@ const indexChapters = (hacks: Sequence): Map<string, number[]> => {
     else ids.set(hack.chapter, [id]);
   });
   return ids;
-};
+}
 
-const snapshotOf = (hacks: Sequence, chapters: readonly string[] | null, version = 0): Snapshot => ({
-  hacks,
-  chapters,
-  idsByChapter: indexChapters(hacks),
-  version,
-});
+function snapshotOf(hacks: Sequence, chapters: readonly string[] | null, version = 0): Snapshot {
+  return {
+    hacks,
+    chapters,
+    idsByChapter: indexChapters(hacks),
+    version,
+  };
+}
 
-const initialSequence = (): Sequence => restoreCache(readItem(HACK_CACHE), editionFacts) ?? defaultHacks();
+function initialSequence(): Sequence {
+  return restoreCache(readItem(HACK_CACHE), editionFacts) ?? defaultHacks();
+}
 
 let current: Snapshot = snapshotOf(initialSequence(), null);
 const listeners = new Set<() => void>();
 
 /** Starts over from the cache or the defaults, as at a new launch. */
-export const resetHackStore = (): void => {
+export function resetHackStore(): void {
   current = snapshotOf(initialSequence(), null);
-};
+}
 
 /** Hears about every replacement of the sequence; returns the unsubscriber. */
-export const subscribe = (listener: () => void): (() => void) => {
+export function subscribe(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
-};
+}
 
 /** Changes whenever the sequence is replaced, for redraws. */
-export const getSnapshot = (): Snapshot => current;
+export function getSnapshot(): Snapshot {
+  return current;
+}
 
-export const getChapters = (): readonly string[] | null => current.chapters;
+export function getChapters(): readonly string[] | null {
+  return current.chapters;
+}
 
-export const getHackId = (filter: Filter, index: number, favorites: readonly number[]): number => {
+export function getHackId(filter: Filter, index: number, favorites: readonly number[]): number {
   if (filter === null) return index;
   const ids = filter === FAVORITES ? favorites : current.idsByChapter.get(filter);
   return ids?.[index] ?? NO_HACK;
-};
+}
 
-export const getHackById = (id: number): HackRecord | undefined =>
-  (Number.isInteger(id) && current.hacks[id]) || undefined;
+export function getHackById(id: number): HackRecord | undefined {
+  return (Number.isInteger(id) && current.hacks[id]) || undefined;
+}
 
-export const getHack = (filter: Filter, index: number, favorites: readonly number[]): HackRecord => {
+export function getHack(filter: Filter, index: number, favorites: readonly number[]): HackRecord {
   const id = getHackId(filter, index, favorites);
   return getHackById(id) ?? { content: `missing hack for ${id}, sorry`, chapter: 'chapterless!' };
-};
+}
 
-export const getCount = (filter: Filter, favorites: readonly number[]): number => {
+export function getCount(filter: Filter, favorites: readonly number[]): number {
   if (filter === null) return current.hacks.length;
   if (filter === FAVORITES) return favorites.length;
   return current.idsByChapter.get(filter)?.length ?? 0;
-};
+}
 
 /** Saves the nine hacks around hack id `index` for the next launch. */
-export const cacheHacks = (index: number): void => {
+export function cacheHacks(index: number): void {
   writeItem(HACK_CACHE, JSON.stringify(cacheWindow(current.hacks, index)));
-};
+}
 
 /** Takes the loader's reply as it is and tells the subscribers. */
-export const setHacks = (data: LoaderReply): void => {
+export function setHacks(data: LoaderReply): void {
   current = snapshotOf(data.hacks, data.chapters, current.version + 1);
   console.log('default hacks', JSON.stringify(data.hacks.slice(0, 10)));
   for (const listener of listeners) listener();
-};
+}

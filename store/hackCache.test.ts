@@ -7,9 +7,12 @@ import { cacheWindow, HACK_CACHE_SIZE, longestCacheText, restoreCache } from './
 
 const EDITION_LENGTH = editionFacts.sequenceLength;
 const LONGEST = editionFacts.longestHack;
-const records = (count: number, from = 0) =>
-  Array.from({ length: count }, (_, i) => makeHack({ content: `hack ${from + i}` }));
-const restore = (text: string | null) => restoreCache(text, editionFacts);
+function records(count: number, from = 0) {
+  return Array.from({ length: count }, (_, i) => makeHack({ content: `hack ${from + i}` }));
+}
+function restore(text: string | null) {
+  return restoreCache(text, editionFacts);
+}
 
 describe('reading the start-up cache', () => {
   it('restores a window at its offset with gaps before it', () => {

@@ -20,17 +20,20 @@ const WINDOW_FRAME = 32;
  * every character escaped (some tens of kilobytes): anything longer is not a
  * window this app wrote.
  */
-export const longestCacheText = (edition: EditionFacts): number => {
+export function longestCacheText(edition: EditionFacts): number {
   const longestChapter = Math.max(0, ...edition.chapters.map(({ name }) => name.length));
   const longestEntry = MOST_CHARS_PER_CHARACTER * (edition.longestHack + longestChapter) + ENTRY_FRAME;
   return HACK_CACHE_SIZE * longestEntry + WINDOW_FRAME;
-};
+}
 
 /** A saved entry this edition could have written: one of its chapters, a text no longer than its longest. */
-const hackOf = (entry: unknown, edition: EditionFacts): HackRecord | null =>
-  isHackRecord(entry) && entry.content.length <= edition.longestHack && isChapterOf(edition, entry.chapter)
+function hackOf(entry: unknown, edition: EditionFacts): HackRecord | null {
+  return isHackRecord(entry) &&
+    entry.content.length <= edition.longestHack &&
+    isChapterOf(edition, entry.chapter)
     ? { content: entry.content, chapter: entry.chapter }
     : null;
+}
 
 /**
  * Restores the saved window as a sequence of length `offset` + 9 with gaps
@@ -41,7 +44,7 @@ const hackOf = (entry: unknown, edition: EditionFacts): HackRecord | null =>
  * length cannot come from this edition and is refused, which also keeps a
  * tampered offset from making a huge sequence.
  */
-export const restoreCache = (text: string | null, edition: EditionFacts): Sequence | null => {
+export function restoreCache(text: string | null, edition: EditionFacts): Sequence | null {
   if (text === null || text.length > longestCacheText(edition)) return null;
   let parsed: unknown;
   try {
@@ -56,11 +59,11 @@ export const restoreCache = (text: string | null, edition: EditionFacts): Sequen
   const sequence: (HackRecord | null)[] = new Array(offset + HACK_CACHE_SIZE).fill(null);
   for (let i = 0; i < HACK_CACHE_SIZE; i += 1) sequence[offset + i] = hackOf(hacks[i], edition);
   return sequence;
-};
+}
 
 /** The window of nine hacks around `index`, as the cache stores it. */
-export const cacheWindow = (sequence: Sequence, index: number): CacheWindow => {
+export function cacheWindow(sequence: Sequence, index: number): CacheWindow {
   const centre = Number.isInteger(index) ? index : 0;
   const offset = Math.max(0, centre - Math.floor(HACK_CACHE_SIZE / 2));
   return { offset, hacks: sequence.slice(offset, offset + HACK_CACHE_SIZE).map((hack) => hack ?? null) };
-};
+}

@@ -5,13 +5,13 @@ import { readItem, resetLocalStore, writeItem } from './localStore';
 const CACHE_TEXT = '{"offset":0,"hacks":[]}';
 
 /** Storage that refuses every write with `error` while the start-up cache is still stored. */
-const fullWhileCached = (error: DOMException) => {
+function fullWhileCached(error: DOMException) {
   const setItem = Storage.prototype.setItem;
   vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, key, value) {
     if (this.getItem(HACK_CACHE) !== null) throw error;
     setItem.call(this, key, value);
   });
-};
+}
 
 describe('local storage', () => {
   it('after a failed read, never writes that key this session, and again at the next launch', () => {

@@ -11,14 +11,17 @@ const heldKeys = new Set<string>();
 
 // Even reaching the storage may throw (a SecurityError when it is disabled), so
 // every use sits inside a try.
-const storage = (): Storage | undefined => globalThis.localStorage ?? undefined;
+function storage(): Storage | undefined {
+  return globalThis.localStorage ?? undefined;
+}
 
 const QUOTA_ERRORS = ['QuotaExceededError', 'NS_ERROR_DOM_QUOTA_REACHED'];
-const isQuotaError = (error: unknown): boolean =>
-  typeof error === 'object' && error !== null && QUOTA_ERRORS.includes(String((error as Error).name));
+function isQuotaError(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && QUOTA_ERRORS.includes(String((error as Error).name));
+}
 
 /** The text under `key`, or null when nothing is stored or it could not be read. */
-export const readItem = (key: string): string | null => {
+export function readItem(key: string): string | null {
   try {
     return storage()?.getItem(key) ?? null;
   } catch (error) {
@@ -26,22 +29,22 @@ export const readItem = (key: string): string | null => {
     console.warn(`local storage: "${key}" could not be read (${String(error)}); running from memory`);
     return null;
   }
-};
+}
 
 /** Keeps `key` as it is stored for the rest of this session: later writes of it are skipped. */
-export const holdKey = (key: string): void => {
+export function holdKey(key: string): void {
   heldKeys.add(key);
-};
+}
 
-const setItem = (key: string, value: string): boolean => {
+function setItem(key: string, value: string): boolean {
   const target = storage();
   if (!target) return false;
   target.setItem(key, value);
   return true;
-};
+}
 
 /** Returns whether the storage took the value. */
-export const writeItem = (key: string, value: string): boolean => {
+export function writeItem(key: string, value: string): boolean {
   if (heldKeys.has(key)) return false;
   try {
     return setItem(key, value);
@@ -54,9 +57,9 @@ export const writeItem = (key: string, value: string): boolean => {
   } catch {
     return false;
   }
-};
+}
 
 /** Forgets the held keys, as at a new launch. */
-export const resetLocalStore = (): void => {
+export function resetLocalStore(): void {
   heldKeys.clear();
-};
+}

@@ -17,10 +17,13 @@ import {
 const LAST_ID = editionFacts.sequenceLength - 1;
 const CHAPTERS = editionFacts.chapters.map(({ name }) => name);
 
-const saved = (fields: object) =>
-  JSON.stringify({ version: 1, favorites: [], indexes: { '*': 0 }, filter: null, ...fields });
+function saved(fields: object) {
+  return JSON.stringify({ version: 1, favorites: [], indexes: { '*': 0 }, filter: null, ...fields });
+}
 
-const quotaError = () => new DOMException('full', 'QuotaExceededError');
+function quotaError() {
+  return new DOMException('full', 'QuotaExceededError');
+}
 
 describe('reading the saved state', () => {
   it('comes back as it was saved', () => {

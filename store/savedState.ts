@@ -12,8 +12,9 @@ export const SAVED_STATE_BACKUP_KEY = `${SAVED_STATE_KEY}.backup`;
 /** What survives a restart: favourites, the positions and the list being browsed. */
 export type SavedState = Pick<AppState, 'favorites' | 'indexes' | 'filter'>;
 
-const isWhole = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
+function isWhole(value: unknown): value is number {
+  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
+}
 
 export type Restored = { state: AppState; damaged: boolean };
 
@@ -21,19 +22,19 @@ export type Restored = { state: AppState; damaged: boolean };
  * How many positions the filter's list can have in this edition, or
  * undefined for a filter that is not one of its lists.
  */
-const listLength = (filter: Filter, edition: EditionFacts): number | undefined => {
+function listLength(filter: Filter, edition: EditionFacts): number | undefined {
   if (filter === null || filter === FAVORITES) return edition.sequenceLength;
   return chapterSize(edition, filter);
-};
+}
 
-const readFavorites = (value: unknown, edition: EditionFacts): { favorites: number[]; damaged: boolean } => {
+function readFavorites(value: unknown, edition: EditionFacts): { favorites: number[]; damaged: boolean } {
   if (!Array.isArray(value)) return { favorites: [], damaged: true };
   const seen = new Set<number>();
   for (const id of value) if (isWhole(id) && id < edition.sequenceLength) seen.add(id);
   return { favorites: [...seen], damaged: seen.size !== value.length };
-};
+}
 
-const readIndexes = (value: unknown, edition: EditionFacts): { indexes: Indexes; damaged: boolean } => {
+function readIndexes(value: unknown, edition: EditionFacts): { indexes: Indexes; damaged: boolean } {
   const indexes: Record<string, number> = { ...initialState.indexes };
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return { indexes, damaged: true };
   let damaged = false;
@@ -44,26 +45,26 @@ const readIndexes = (value: unknown, edition: EditionFacts): { indexes: Indexes;
     else damaged = true;
   }
   return { indexes, damaged };
-};
+}
 
 /** A list that is none of this edition's opens all hacks instead, at their own position. */
-const readFilter = (value: unknown, edition: EditionFacts): { filter: Filter; damaged: boolean } => {
+function readFilter(value: unknown, edition: EditionFacts): { filter: Filter; damaged: boolean } {
   if (value === null) return { filter: null, damaged: false };
   if (typeof value === 'string' && listLength(value, edition) !== undefined)
     return { filter: value, damaged: false };
   return { filter: null, damaged: true };
-};
+}
 
 /**
  * The favourites shrink whenever a heart is cleared elsewhere, so their saved
  * position may lie past the end; the list then reopens on its last card.
  */
-const favoritesInRange = (indexes: Indexes, favorites: readonly number[]): Indexes => {
+function favoritesInRange(indexes: Indexes, favorites: readonly number[]): Indexes {
   const key = filterKey(FAVORITES);
   const position = indexes[key];
   if (position === undefined || position < favorites.length) return indexes;
   return { ...indexes, [key]: Math.max(0, favorites.length - 1) };
-};
+}
 
 /**
  * Reads a saved record, keeping only what is valid for this edition: ids of
@@ -71,7 +72,7 @@ const favoritesInRange = (indexes: Indexes, favorites: readonly number[]): Index
  * favourites as the list being browsed. `damaged` tells that something had to
  * be dropped, or that nothing could be read at all.
  */
-export const parseSavedState = (text: string | null, edition: EditionFacts = editionFacts): Restored => {
+export function parseSavedState(text: string | null, edition: EditionFacts = editionFacts): Restored {
   if (text === null) return { state: initialState, damaged: false };
   let parsed: unknown;
   try {
@@ -98,22 +99,25 @@ export const parseSavedState = (text: string | null, edition: EditionFacts = edi
     },
     damaged: record.version !== SAVED_STATE_VERSION || favorites.damaged || indexes.damaged || filter.damaged,
   };
-};
+}
 
-export const serialiseState = ({ favorites, indexes, filter }: SavedState): string =>
-  JSON.stringify({ version: SAVED_STATE_VERSION, favorites, indexes, filter });
+export function serialiseState({ favorites, indexes, filter }: SavedState): string {
+  return JSON.stringify({ version: SAVED_STATE_VERSION, favorites, indexes, filter });
+}
 
 /**
  * The state to start from. A record that was not read whole is kept aside
  * first, never lost: when even the copy cannot be written, the original is
  * left as it is for this session and the app goes on from memory.
  */
-export const restoreState = (): AppState => {
+export function restoreState(): AppState {
   const text = readItem(SAVED_STATE_KEY);
   const { state, damaged } = parseSavedState(text);
   if (damaged && text !== null && !writeItem(SAVED_STATE_BACKUP_KEY, text)) holdKey(SAVED_STATE_KEY);
   return state;
-};
+}
 
 /** Returns whether the storage took it; the app goes on from memory either way. */
-export const saveState = (state: SavedState): boolean => writeItem(SAVED_STATE_KEY, serialiseState(state));
+export function saveState(state: SavedState): boolean {
+  return writeItem(SAVED_STATE_KEY, serialiseState(state));
+}

@@ -10,7 +10,7 @@ const longText = fc
  * JSON cut short, very long strings, records of the right shape with values of
  * the wrong type or range, and names that are special to JavaScript objects.
  */
-export const storedText = (shapes: fc.Arbitrary<Record<string, unknown>>): fc.Arbitrary<string> => {
+export function storedText(shapes: fc.Arbitrary<Record<string, unknown>>): fc.Arbitrary<string> {
   const shaped = shapes.map((value) => JSON.stringify(value));
   return fc.oneof(
     fc.string(),
@@ -19,7 +19,7 @@ export const storedText = (shapes: fc.Arbitrary<Record<string, unknown>>): fc.Ar
     { arbitrary: longText, weight: 1 },
     { arbitrary: shaped, weight: 6 },
   );
-};
+}
 
 /** Any JSON value, sometimes a very long string, sometimes a name objects carry. */
 export const anyValue = fc.oneof(
@@ -31,8 +31,9 @@ export const anyValue = fc.oneof(
 );
 
 /** Mostly values of the expected kind, now and then anything at all. */
-export const mostly = <T>(likely: fc.Arbitrary<T>): fc.Arbitrary<unknown> =>
-  fc.oneof({ arbitrary: likely, weight: 4 }, anyValue);
+export function mostly<T>(likely: fc.Arbitrary<T>): fc.Arbitrary<unknown> {
+  return fc.oneof({ arbitrary: likely, weight: 4 }, anyValue);
+}
 
 /** The time one read may take, however the text is made; generous for a shared machine. */
 export const READ_TIME_LIMIT_MS = 50;

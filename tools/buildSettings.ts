@@ -36,17 +36,16 @@ const RULES: Record<string, Rule> = {
   VITE_AIRBRAKE_PROJECT_KEY: { pattern: /^[A-Za-z0-9]+$/, form: 'letters and digits only' },
 };
 
-export const editionForMode = (mode: string): Edition => (mode === 'marrowby' ? 'marrowby' : 'quillfern');
+export function editionForMode(mode: string): Edition {
+  return mode === 'marrowby' ? 'marrowby' : 'quillfern';
+}
 
 /**
  * Reads the build settings from the environment. Unset optional settings
  * switch their service off; a setting that is set but malformed is an error
  * that names the setting and the form it must take.
  */
-export const readBuildSettings = (
-  env: Record<string, string | undefined>,
-  edition: Edition,
-): BuildSettings => {
+export function readBuildSettings(env: Record<string, string | undefined>, edition: Edition): BuildSettings {
   const value = (name: string) => env[name]?.trim() ?? '';
   const settings: BuildSettings = {
     VITE_EDITION: edition,
@@ -69,17 +68,18 @@ export const readBuildSettings = (
     throw new Error(`Invalid build settings:\n  ${problems.join('\n  ')}`);
   }
   return settings;
-};
+}
 
 /** Settings the web build no longer reads, with what took their place. */
 export const RETIRED_SETTINGS: Record<string, string> = {
   VITE_GA_TRACKING_ID: 'analytics is now Firebase (GA4), turned on with VITE_FIREBASE_ANALYTICS=1',
 };
 
-export const retiredSettingsIn = (env: Record<string, string | undefined>): string[] =>
-  Object.entries(RETIRED_SETTINGS)
+export function retiredSettingsIn(env: Record<string, string | undefined>): string[] {
+  return Object.entries(RETIRED_SETTINGS)
     .filter(([name]) => env[name]?.trim())
     .map(([name, instead]) => `${name} is retired and ignored: ${instead}`);
+}
 
 export type ShellPlatformName = 'android' | 'ios';
 
@@ -105,7 +105,7 @@ export type ShellSettings = Record<ShellPlatformName, { admobAppId: string; isTe
 };
 
 /** Reads the phone shell's settings; a malformed one is an error that names it and its form. */
-export const readShellSettings = (env: Record<string, string | undefined>): ShellSettings => {
+export function readShellSettings(env: Record<string, string | undefined>): ShellSettings {
   const problems: string[] = [];
   const appId = (platform: ShellPlatformName) => {
     const name = ADMOB_APP_ID_SETTINGS[platform];
@@ -122,4 +122,4 @@ export const readShellSettings = (env: Record<string, string | undefined>): Shel
   };
   if (problems.length > 0) throw new Error(`Invalid build settings:\n  ${problems.join('\n  ')}`);
   return settings;
-};
+}

@@ -13,10 +13,11 @@ const EDITIONS: [string, EditionRules][] = [
   ['content/data/student.json', STUDENT_RULES],
 ];
 
-const reasonOf = (error: unknown): string =>
-  error instanceof Error ? ((error as NodeJS.ErrnoException).code ?? error.message) : String(error);
+function reasonOf(error: unknown): string {
+  return error instanceof Error ? ((error as NodeJS.ErrnoException).code ?? error.message) : String(error);
+}
 
-const load = (file: string): { data: unknown } | { problem: string } => {
+function load(file: string): { data: unknown } | { problem: string } {
   let raw: string;
   try {
     raw = readFileSync(resolve(root, file), 'utf8');
@@ -28,12 +29,13 @@ const load = (file: string): { data: unknown } | { problem: string } => {
   } catch (error) {
     return { problem: `${file} is not valid JSON (${reasonOf(error)})` };
   }
-};
+}
 
-const format = (edition: string, { chapter, index, text, problem }: Violation): string =>
-  index < 0
+function format(edition: string, { chapter, index, text, problem }: Violation): string {
+  return index < 0
     ? `${edition} / ${chapter || '(file)'}: ${problem}`
     : `${edition} / ${chapter} #${index + 1}: ${problem}\n    ${text}`;
+}
 
 const violations: string[] = [];
 for (const [file, rules] of EDITIONS) {

@@ -5,10 +5,12 @@ const K1 = 'Freeze leftover herbs in olive oil using an ice cube tray.';
 const K2 = 'A wooden spoon laid across a boiling pot stops it bubbling over.';
 const G1 = 'Plant marigolds beside tomatoes to keep aphids away.';
 
-const dataSet = (kitchen: string[], garden: string[] = [G1]) => [
-  { chapter: 'Kitchen', hacks: kitchen },
-  { chapter: 'Garden', hacks: garden },
-];
+function dataSet(kitchen: string[], garden: string[] = [G1]) {
+  return [
+    { chapter: 'Kitchen', hacks: kitchen },
+    { chapter: 'Garden', hacks: garden },
+  ];
+}
 
 const BASE: EditionRules = {
   name: 'Test',
@@ -22,11 +24,13 @@ const BASE: EditionRules = {
 };
 
 /** Rules whose chapter counts follow the fixture, so only the patched rule is under test. */
-const rulesFor = (data: ReturnType<typeof dataSet>, patch: Partial<EditionRules> = {}): EditionRules => ({
-  ...BASE,
-  chapters: data.map(({ chapter, hacks }) => [chapter, hacks.length]),
-  ...patch,
-});
+function rulesFor(data: ReturnType<typeof dataSet>, patch: Partial<EditionRules> = {}): EditionRules {
+  return {
+    ...BASE,
+    chapters: data.map(({ chapter, hacks }) => [chapter, hacks.length]),
+    ...patch,
+  };
+}
 
 describe('checkDataSet', () => {
   it('passes a clean data set', () => {

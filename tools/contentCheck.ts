@@ -95,14 +95,19 @@ export const WORD_THRESHOLD = 0.6;
 type Item = { chapter: string; index: number; text: string };
 type Chapter = { chapter: string; hacks: Item[] };
 
-const fileProblem = (problem: string, chapter = ''): Violation => ({ chapter, index: -1, text: '', problem });
-const itemProblem = (item: Item, problem: string): Violation => ({ ...item, problem });
+function fileProblem(problem: string, chapter = ''): Violation {
+  return { chapter, index: -1, text: '', problem };
+}
+function itemProblem(item: Item, problem: string): Violation {
+  return { ...item, problem };
+}
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
 
 /** Keeps whatever is usable, so one malformed entry does not hide problems in the rest. */
-const readChapters = (dataSet: unknown): { chapters: Chapter[]; problems: Violation[] } => {
+function readChapters(dataSet: unknown): { chapters: Chapter[]; problems: Violation[] } {
   const problems: Violation[] = [];
   if (!Array.isArray(dataSet)) {
     return { chapters: [], problems: [fileProblem('not a list of { "chapter", "hacks" } entries')] };
@@ -130,9 +135,9 @@ const readChapters = (dataSet: unknown): { chapters: Chapter[]; problems: Violat
     chapters.push({ chapter, hacks });
   });
   return { chapters, problems };
-};
+}
 
-const checkChapters = (chapters: Chapter[], rules: EditionRules): Violation[] => {
+function checkChapters(chapters: Chapter[], rules: EditionRules): Violation[] {
   const problems: Violation[] = [];
   const expected = new Map(rules.chapters);
   const seen = new Set<string>();
@@ -158,7 +163,7 @@ const checkChapters = (chapters: Chapter[], rules: EditionRules): Violation[] =>
     problems.push(fileProblem(`chapters out of order: ${known.join(', ')}; expected ${order.join(', ')}`));
   }
   return problems;
-};
+}
 
 const TERMINAL = /[.!?…][”"’')]*$/u;
 const CONTROL = /[\p{Cc}\u2028\u2029\u200b\ufeff]/u;
@@ -168,9 +173,11 @@ const TAG = /<[a-z/]/i;
 const WEB_ADDRESS = /\bhttps?:\/\/|\bwww\.\S/i;
 
 // Code points, so an emoji or other astral character counts once.
-const lengthOf = (text: string): number => [...text].length;
+function lengthOf(text: string): number {
+  return [...text].length;
+}
 
-const textProblems = (text: string, rules: EditionRules): string[] => {
+function textProblems(text: string, rules: EditionRules): string[] {
   const problems: string[] = [];
   const length = lengthOf(text);
   if (length < rules.minLength) problems.push(`too short: ${length} characters, min ${rules.minLength}`);
@@ -187,10 +194,10 @@ const textProblems = (text: string, rules: EditionRules): string[] => {
   if (text.includes('°')) problems.push('degree sign "°" (U+00B0); the data uses "˚" (U+02DA)');
   if (WEB_ADDRESS.test(text)) problems.push('web address');
   return problems;
-};
+}
 
 /** Too many: every offender is reported so the stray one can be found; too few: one file-level note. */
-const enforceCount = (offenders: Violation[], allowed: number, what: string): Violation[] => {
+function enforceCount(offenders: Violation[], allowed: number, what: string): Violation[] {
   if (offenders.length > allowed) {
     return offenders.map((v) => ({
       ...v,
@@ -199,11 +206,11 @@ const enforceCount = (offenders: Violation[], allowed: number, what: string): Vi
   }
   if (offenders.length < allowed) return [fileProblem(`${offenders.length} ${what}, expected ${allowed}`)];
   return [];
-};
+}
 
 type Duplicates = { sameChapter: Violation[]; crossChapter: Violation[] };
 
-const findDuplicates = (items: Item[]): Duplicates => {
+function findDuplicates(items: Item[]): Duplicates {
   const sameChapter: Violation[] = [];
   const crossChapter: Violation[] = [];
   const earlier = new Map<string, Item[]>();
@@ -219,7 +226,7 @@ const findDuplicates = (items: Item[]): Duplicates => {
     earlier.set(item.text, before);
   }
   return { sameChapter, crossChapter };
-};
+}
 
 const STOP_WORDS = new Set(
   (
@@ -229,17 +236,18 @@ const STOP_WORDS = new Set(
   ).split(' '),
 );
 
-const wordsOf = (text: string): string[] =>
-  text
+function wordsOf(text: string): string[] {
+  return text
     .normalize('NFC')
     .toLowerCase()
     .replace(/[’‘ʼ`´]/gu, "'")
     .replace(/'/g, '')
     .split(/[^\p{L}\p{N}]+/u)
     .filter(Boolean);
+}
 
 /** Interning tokens as numbers keeps the pairwise pass to integer counting. */
-const tokenise = (texts: string[], tokensOf: (words: string[]) => string[]): number[][] => {
+function tokenise(texts: string[], tokensOf: (words: string[]) => string[]): number[][] {
   const ids = new Map<string, number>();
   return texts.map((text) => {
     const set = new Set<number>();
@@ -253,18 +261,20 @@ const tokenise = (texts: string[], tokensOf: (words: string[]) => string[]): num
     }
     return [...set];
   });
-};
+}
 
-const shingles = (words: string[]): string[] =>
-  words.length < 3
+function shingles(words: string[]): string[] {
+  return words.length < 3
     ? [words.join(' ')]
     : words.slice(2).map((word, i) => `${words[i]} ${words[i + 1]} ${word}`);
+}
 
-const contentWords = (words: string[]): string[] =>
-  words.filter((word) => word.length >= 3 && !STOP_WORDS.has(word));
+function contentWords(words: string[]): string[] {
+  return words.filter((word) => word.length >= 3 && !STOP_WORDS.has(word));
+}
 
 /** For text i, how many tokens it shares with each earlier text, via postings instead of all pairs. */
-const sharedCounts = (sets: number[][]): ((i: number) => Map<number, number>) => {
+function sharedCounts(sets: number[][]): (i: number) => Map<number, number> {
   const postings = new Map<number, number[]>();
   return (i) => {
     const counts = new Map<number, number>();
@@ -276,9 +286,9 @@ const sharedCounts = (sets: number[][]): ((i: number) => Map<number, number>) =>
     }
     return counts;
   };
-};
+}
 
-const findNearDuplicates = (items: Item[]): Violation[] => {
+function findNearDuplicates(items: Item[]): Violation[] {
   const texts = items.map(({ text }) => text);
   const shingleSets = tokenise(texts, shingles);
   const wordSets = tokenise(texts, contentWords);
@@ -303,12 +313,14 @@ const findNearDuplicates = (items: Item[]): Violation[] => {
     }
   });
   return problems;
-};
+}
 
-const sameItem = (a: Violation, b: Violation): boolean => a.chapter === b.chapter && a.index === b.index;
+function sameItem(a: Violation, b: Violation): boolean {
+  return a.chapter === b.chapter && a.index === b.index;
+}
 
-const spellingProblems = (items: Item[], rules: EditionRules): Violation[] =>
-  items
+function spellingProblems(items: Item[], rules: EditionRules): Violation[] {
+  return items
     .filter(({ text }) => !rules.asWritten?.some((kept) => text.startsWith(kept)))
     .flatMap((item) =>
       (rules.spelling ?? []).flatMap(({ use, variants }) => {
@@ -316,9 +328,10 @@ const spellingProblems = (items: Item[], rules: EditionRules): Violation[] =>
         return found ? [itemProblem(item, `spelling: "${found[0]}", this edition writes ${use}`)] : [];
       }),
     );
+}
 
 /** Exact repeats are counted elsewhere; this finds different texts that share a long run of words. */
-const findSharedRuns = (items: Item[]): Violation[] => {
+function findSharedRuns(items: Item[]): Violation[] {
   const firstWith = new Map<string, Item>();
   const problems: Violation[] = [];
   for (const item of items) {
@@ -336,9 +349,9 @@ const findSharedRuns = (items: Item[]): Violation[] => {
     }
   }
   return problems;
-};
+}
 
-export const checkDataSet = (dataSet: unknown, rules: EditionRules): Violation[] => {
+export function checkDataSet(dataSet: unknown, rules: EditionRules): Violation[] {
   const { chapters, problems } = readChapters(dataSet);
   if (Array.isArray(dataSet)) problems.push(...checkChapters(chapters, rules));
   const items = chapters.flatMap(({ hacks }) => hacks);
@@ -370,12 +383,13 @@ export const checkDataSet = (dataSet: unknown, rules: EditionRules): Violation[]
     ...spellingProblems(items, rules),
   );
   return problems;
-};
+}
 
-const countOf = (texts: string[], pattern: RegExp): number =>
-  texts.reduce((sum, text) => sum + (text.match(pattern)?.length ?? 0), 0);
+function countOf(texts: string[], pattern: RegExp): number {
+  return texts.reduce((sum, text) => sum + (text.match(pattern)?.length ?? 0), 0);
+}
 
-export const summarise = (dataSet: unknown, rules: EditionRules): string => {
+export function summarise(dataSet: unknown, rules: EditionRules): string {
   const { chapters } = readChapters(dataSet);
   const texts = chapters.flatMap(({ hacks }) => hacks.map(({ text }) => text));
   const width = Math.max(0, ...chapters.map(({ chapter }) => chapter.length));
@@ -406,4 +420,4 @@ export const summarise = (dataSet: unknown, rules: EditionRules): string => {
       `across chapters ${duplicates.crossChapter.length} (rule ${rules.duplicates.crossChapter})`,
   );
   return lines.join('\n');
-};
+}

@@ -6,7 +6,7 @@ import { delimiter, join } from 'node:path';
 
 const CANDIDATES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 
-export const findChromium = () => {
+export function findChromium() {
   if (process.env.CHROME_PATH)
     return existsSync(process.env.CHROME_PATH) ? process.env.CHROME_PATH : undefined;
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
@@ -16,7 +16,7 @@ export const findChromium = () => {
     }
   }
   return undefined;
-};
+}
 
 const chromium = findChromium();
 if (!chromium) {
@@ -34,18 +34,23 @@ const SERVICE_IDS = {
 const GENERAL_LINK = 'https://example.org/quillfern-test';
 const STUDENT_LINK = 'https://example.org/marrowby-test';
 
-const build = (mode, outDir, appLink, relatedAppLink, target = {}) =>
-  execFileSync('npx', ['vite', 'build', '--mode', mode, '--outDir', `../${outDir}`, '--logLevel', 'error'], {
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      ...SERVICE_IDS,
-      VITE_APP_LINK: appLink,
-      VITE_RELATED_APP_LINK: relatedAppLink,
-      APP_TARGET: 'web',
-      ...target,
+function build(mode, outDir, appLink, relatedAppLink, target = {}) {
+  return execFileSync(
+    'npx',
+    ['vite', 'build', '--mode', mode, '--outDir', `../${outDir}`, '--logLevel', 'error'],
+    {
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        ...SERVICE_IDS,
+        VITE_APP_LINK: appLink,
+        VITE_RELATED_APP_LINK: relatedAppLink,
+        APP_TARGET: 'web',
+        ...target,
+      },
     },
-  });
+  );
+}
 
 build('production', 'dist-e2e/quillfern', GENERAL_LINK, STUDENT_LINK);
 build('marrowby', 'dist-e2e/marrowby', STUDENT_LINK, GENERAL_LINK);

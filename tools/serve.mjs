@@ -27,11 +27,12 @@ const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '
 // The build names its assets name-HASH.ext; such a file never changes under its name.
 const HASHED = /\/assets\/[^/]+-[\w-]{8}\.\w+$/;
 
-export const cacheControlFor = (path) =>
-  HASHED.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache';
+export function cacheControlFor(path) {
+  return HASHED.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
 
 /** The encoding to send, from the request's Accept-Encoding: brotli over gzip, else none. */
-export const encodingFor = (acceptEncoding = '') => {
+export function encodingFor(acceptEncoding = '') {
   const offered = new Map(
     acceptEncoding
       .split(',')
@@ -43,7 +44,7 @@ export const encodingFor = (acceptEncoding = '') => {
   if (accepts('br')) return 'br';
   if (accepts('gzip')) return 'gzip';
   return undefined;
-};
+}
 
 const ENCODERS = {
   br: (bytes) =>
@@ -53,7 +54,7 @@ const ENCODERS = {
   gzip: (bytes) => gzipSync(bytes, { level: 9 }),
 };
 
-export const serve = (folder, port, host = '127.0.0.1') => {
+export function serve(folder, port, host = '127.0.0.1') {
   const root = resolve(folder);
   // Each file is compressed once per version of it, then sent from memory.
   const compressed = new Map();
@@ -118,7 +119,7 @@ export const serve = (folder, port, host = '127.0.0.1') => {
     server.on('error', (error) => (error.code === 'EADDRINUSE' && port !== 0 ? listen(0) : fail(error)));
     listen(port);
   });
-};
+}
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const [folder = 'dist', port = '4173'] = process.argv.slice(2);

@@ -33,8 +33,8 @@ describe('what the static server sends', () => {
 type Reply = { status: number; headers: IncomingHttpHeaders; body: Buffer };
 
 // Plain http, so the body arrives as it was sent, still compressed.
-const request = (url: string, headers: Record<string, string> = {}): Promise<Reply> =>
-  new Promise((resolve, reject) => {
+function request(url: string, headers: Record<string, string> = {}): Promise<Reply> {
+  return new Promise((resolve, reject) => {
     get(url, { headers }, (response) => {
       const chunks: Buffer[] = [];
       response.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -43,6 +43,7 @@ const request = (url: string, headers: Record<string, string> = {}): Promise<Rep
       );
     }).on('error', reject);
   });
+}
 
 describe('the static server', () => {
   let server: Server;

@@ -21,12 +21,12 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const EDITIONS = { quillfern: 'production', marrowby: 'marrowby' };
 const PLATFORMS = ['android', 'ios'];
 
-const fail = (message) => {
+function fail(message) {
   console.error(message);
   process.exit(2);
-};
+}
 
-const nativeFiles = (edition) => {
+function nativeFiles(edition) {
   const base = join(root, 'native', edition);
   return {
     androidStrings: join(base, 'android/app/src/main/res/values/strings.xml'),
@@ -34,17 +34,17 @@ const nativeFiles = (edition) => {
     iosInfo: join(base, 'ios/App/App/Info.plist'),
     iosFirebase: join(base, 'ios/App/App/GoogleService-Info.plist'),
   };
-};
+}
 
-const replaceOnce = (file, pattern, replacement) => {
+function replaceOnce(file, pattern, replacement) {
   const text = readFileSync(file, 'utf8');
   if (!pattern.test(text))
     fail(`${file} has no place for the AdMob app id (${pattern}): was it edited by hand?`);
   writeFileSync(file, text.replace(pattern, replacement));
-};
+}
 
 // The AdMob app id lives in the native projects, where the ads SDK reads it at launch.
-const writeAdMobAppIds = (edition, settings) => {
+function writeAdMobAppIds(edition, settings) {
   const files = nativeFiles(edition);
   replaceOnce(
     files.androidStrings,
@@ -56,11 +56,13 @@ const writeAdMobAppIds = (edition, settings) => {
     /(<key>GADApplicationIdentifier<\/key>\s*<string>)[^<]*(<\/string>)/,
     `$1${settings.ios.admobAppId}$2`,
   );
-};
+}
 
-const run = (command, args, env) => execFileSync(command, args, { cwd: root, stdio: 'inherit', env });
+function run(command, args, env) {
+  return execFileSync(command, args, { cwd: root, stdio: 'inherit', env });
+}
 
-const sync = (edition, platforms) => {
+function sync(edition, platforms) {
   const mode = EDITIONS[edition];
   const env = { ...loadEnv(mode, root, ''), ...process.env };
   let settings;
@@ -104,11 +106,11 @@ const sync = (edition, platforms) => {
   // The CLI syncs one platform, or all of them when given none.
   const only = platforms.length === 1 ? platforms : [];
   run('npx', ['cap', 'sync', ...only], { ...process.env, CAP_EDITION: edition });
-};
+}
 
-const open = (edition, platform) => {
+function open(edition, platform) {
   run('npx', ['cap', 'open', platform], { ...process.env, CAP_EDITION: edition });
-};
+}
 
 const [command, edition, platform] = process.argv.slice(2);
 if (!edition || !(edition in EDITIONS))

@@ -16,12 +16,15 @@ const EDITIONS = {
   marrowby: { background: '#f2b632' },
 };
 
-const square = (size, background) =>
-  sharp({ create: { width: size, height: size, channels: 4, background } });
+function square(size, background) {
+  return sharp({ create: { width: size, height: size, channels: 4, background } });
+}
 
-const logoAt = (width) => sharp(LOGO).resize({ width }).png().toBuffer();
+function logoAt(width) {
+  return sharp(LOGO).resize({ width }).png().toBuffer();
+}
 
-const writeArt = async (dir, background) => {
+async function writeArt(dir, background) {
   mkdirSync(dir, { recursive: true });
   const transparent = { r: 0, g: 0, b: 0, alpha: 0 };
   // Android's adaptive icons keep the middle 66 % safe, so the foreground logo stays inside it.
@@ -43,7 +46,7 @@ const writeArt = async (dir, background) => {
     .png()
     .toBuffer();
   for (const name of ['splash.png', 'splash-dark.png']) writeFileSync(join(dir, name), splashArt);
-};
+}
 
 for (const [edition, { background }] of Object.entries(EDITIONS)) {
   const art = `dist-shell/art/${edition}`;

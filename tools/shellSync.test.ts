@@ -21,11 +21,13 @@ const PLUGINS = [
 // Launcher icon edge per Android density, and the one 1024 px icon that Xcode cuts the rest from.
 const ANDROID_ICONS = { mdpi: 48, hdpi: 72, xhdpi: 96, xxhdpi: 144, xxxhdpi: 192 };
 
-const read = (...parts: string[]) => readFileSync(join(...parts), 'utf8');
-const pngSize = (file: string) => {
+function read(...parts: string[]) {
+  return readFileSync(join(...parts), 'utf8');
+}
+function pngSize(file: string) {
   const header = readFileSync(file);
   return [header.readUInt32BE(16), header.readUInt32BE(20)];
-};
+}
 
 const outputs: Record<string, string> = {};
 

@@ -19,7 +19,7 @@ const DESCRIPTIONS: Record<Edition, string> = {
 export const THEME_COLOR = '#111111';
 
 /** The screen a first launch shows: all hacks at position 0, no favourites, nothing saved yet. */
-export const firstLaunchView = (root: string, edition: Edition): StaticScreenView => {
+export function firstLaunchView(root: string, edition: Edition): StaticScreenView {
   const first = interleave(readDataSet(root, edition)).hacks[0];
   if (!first) throw new Error(`the ${edition} data set has no hacks`);
   return {
@@ -37,12 +37,12 @@ export const firstLaunchView = (root: string, edition: Edition): StaticScreenVie
       webp: `data:image/webp;base64,${readFileSync(resolve(root, 'www/card-logo.webp')).toString('base64')}`,
     },
   };
-};
+}
 
-export const staticScreenMarkup = (view: StaticScreenView): string => {
+export function staticScreenMarkup(view: StaticScreenView): string {
   const { window } = new JSDOM('<!doctype html><body></body>');
   return buildStaticScreen(window.document, view).outerHTML;
-};
+}
 
 const STYLESHEET_LINK = /<link rel="stylesheet"[^>]*?href="\.\/(assets\/[^"]+\.css)"[^>]*>/g;
 const ENTRY_SCRIPT = /<script type="module" crossorigin src=/g;
@@ -51,42 +51,46 @@ const ENTRY_SCRIPT = /<script type="module" crossorigin src=/g;
  * The first launch's screen is written into the built page, so the first card
  * paints with the page itself instead of waiting for the script chain.
  */
-export const firstScreenPlugin = (view: StaticScreenView): Plugin => ({
-  name: 'quillfern-first-screen',
-  apply: 'build',
-  transformIndexHtml: {
-    order: 'pre',
-    handler: (html) => html.replace('<body>', `<body>\n    ${staticScreenMarkup(view)}`),
-  },
-});
+export function firstScreenPlugin(view: StaticScreenView): Plugin {
+  return {
+    name: 'quillfern-first-screen',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) => html.replace('<body>', `<body>\n    ${staticScreenMarkup(view)}`),
+    },
+  };
+}
 
 /**
  * What the first paint needs and nothing more: the page's styles inline, no
  * stylesheet request in its way, and the boot script fetched after the card's
  * logo, since the card is already in the page.
  */
-export const firstPaintPlugin = (): Plugin => ({
-  name: 'quillfern-first-paint',
-  apply: 'build',
-  transformIndexHtml: {
-    order: 'post',
-    handler: (html, context) =>
-      html
-        .replace(STYLESHEET_LINK, (link, file: string) => {
-          const asset = context.bundle?.[file];
-          if (asset?.type !== 'asset') return link;
-          return `<style>${String(asset.source).replaceAll('</style', '<\\/style')}</style>`;
-        })
-        .replace(ENTRY_SCRIPT, '<script type="module" crossorigin fetchpriority="low" src='),
-  },
-});
+export function firstPaintPlugin(): Plugin {
+  return {
+    name: 'quillfern-first-paint',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, context) =>
+        html
+          .replace(STYLESHEET_LINK, (link, file: string) => {
+            const asset = context.bundle?.[file];
+            if (asset?.type !== 'asset') return link;
+            return `<style>${String(asset.source).replaceAll('</style', '<\\/style')}</style>`;
+          })
+          .replace(ENTRY_SCRIPT, '<script type="module" crossorigin fetchpriority="low" src='),
+    },
+  };
+}
 
 /**
  * The manifest link and icons belong to the web edition only; the phone shell
  * has its own. The page's background is that of the first launch's card.
  */
-export const webAppPlugins = (root: string, edition: Edition, firstLaunch: StaticScreenView): Plugin[] =>
-  VitePWA({
+export function webAppPlugins(root: string, edition: Edition, firstLaunch: StaticScreenView): Plugin[] {
+  return VitePWA({
     // Registered by the app itself, once the first card is up and the sequence is ready.
     injectRegister: false,
     registerType: 'prompt',
@@ -134,3 +138,4 @@ export const webAppPlugins = (root: string, edition: Edition, firstLaunch: Stati
       clientsClaim: true,
     },
   });
+}

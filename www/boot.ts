@@ -23,7 +23,9 @@ loadHacks(loaderRequest(), setHacks, { onFailure: reportError });
 // Only the web edition has one: the phone shell serves its files itself.
 if (import.meta.env.SERVICE_WORKER) void registerServiceWorker();
 
-const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+function nextTask() {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
 
 // After the first screen is painted, evaluate the view library, the state libraries,
 // the control kit's parts and then the app in separate tasks, so none holds the screen for long.

@@ -5,7 +5,7 @@ type Entry = { name: string };
 let paints: Entry[] = [];
 let notify: (() => void) | undefined;
 
-const paintsReported = () => {
+function paintsReported() {
   vi.spyOn(performance, 'getEntriesByType').mockImplementation(() => paints as PerformanceEntryList);
   vi.stubGlobal(
     'PerformanceObserver',
@@ -20,7 +20,7 @@ const paintsReported = () => {
       }
     },
   );
-};
+}
 
 afterEach(() => {
   vi.useRealTimers();

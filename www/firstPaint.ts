@@ -8,7 +8,7 @@ const FIRST_PAINT_WAIT_MS = 1000;
  * nothing fetched afterwards competes with it; where the browser does not
  * report paints, after the next frame (or the wait above, whichever is first).
  */
-export const afterFirstPaint = (then: () => void): void => {
+export function afterFirstPaint(then: () => void): void {
   let done = false;
   const go = () => {
     if (done) return;
@@ -34,4 +34,4 @@ export const afterFirstPaint = (then: () => void): void => {
   });
   observer.observe({ type: 'paint' });
   setTimeout(go, FIRST_PAINT_WAIT_MS);
-};
+}

@@ -4,7 +4,9 @@ import { makeStore } from '../state/store';
 import { SAVED_STATE_KEY } from '../store/savedState';
 import { persistChanges } from './persistence';
 
-const saved = () => JSON.parse(localStorage.getItem(SAVED_STATE_KEY) ?? 'null');
+function saved() {
+  return JSON.parse(localStorage.getItem(SAVED_STATE_KEY) ?? 'null');
+}
 
 describe('persistChanges', () => {
   beforeEach(() => {

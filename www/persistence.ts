@@ -5,10 +5,10 @@ import type { AppStore } from '../state/store';
 import { cacheHacks, getChapters, getHackId, subscribe as subscribeToHacks } from '../store/HackStore';
 import { saveState } from '../store/savedState';
 
-const cacheShownCard = ({ filter, indexes, favorites }: AppState) => {
+function cacheShownCard({ filter, indexes, favorites }: AppState) {
   const id = getHackId(filter, indexes[filterKey(filter)] ?? 0, favorites);
   if (id >= 0) cacheHacks(id);
-};
+}
 
 /**
  * Saves what the person would miss after a restart, and the cards around the
@@ -18,7 +18,7 @@ const cacheShownCard = ({ filter, indexes, favorites }: AppState) => {
  * once; `pagehide` and a hidden page write what is pending at once. Storage
  * writes are synchronous and would cost a step its frame.
  */
-export const persistChanges = (store: AppStore): void => {
+export function persistChanges(store: AppStore): void {
   let last = store.getState();
   let stateDue = false;
   let cacheDue = false;
@@ -75,4 +75,4 @@ export const persistChanges = (store: AppStore): void => {
   });
   // The loader may have replied before the app started.
   if (getChapters() !== null) cacheShownCard(last);
-};
+}

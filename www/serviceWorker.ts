@@ -2,14 +2,15 @@ import { reportError } from '../device/errorReports';
 import { afterNextFrame } from '../screens/frames';
 import { getChapters, subscribe } from '../store/HackStore';
 
-const pageLoaded = (): Promise<void> =>
-  new Promise((resolve) => {
+function pageLoaded(): Promise<void> {
+  return new Promise((resolve) => {
     if (document.readyState === 'complete') resolve();
     else window.addEventListener('load', () => resolve(), { once: true });
   });
+}
 
-const sequenceReady = (): Promise<void> =>
-  new Promise((resolve) => {
+function sequenceReady(): Promise<void> {
+  return new Promise((resolve) => {
     if (getChapters() !== null) {
       resolve();
       return;
@@ -20,6 +21,7 @@ const sequenceReady = (): Promise<void> =>
       resolve();
     });
   });
+}
 
 /**
  * Registers the service worker that keeps the whole build for offline
@@ -27,7 +29,7 @@ const sequenceReady = (): Promise<void> =>
  * its downloads never compete with them. A new build it finds waits until
  * every page of the old one is closed (see the build's service worker settings).
  */
-export const registerServiceWorker = async (): Promise<void> => {
+export async function registerServiceWorker(): Promise<void> {
   if (!('serviceWorker' in navigator)) return;
   await Promise.all([pageLoaded(), sequenceReady()]);
   await new Promise<void>((resolve) => afterNextFrame(resolve));
@@ -37,4 +39,4 @@ export const registerServiceWorker = async (): Promise<void> => {
     // Without it the app works as before, only not offline.
     reportError(`the service worker could not be registered: ${String(error)}`);
   }
-};
+}

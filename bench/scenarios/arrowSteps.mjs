@@ -13,7 +13,7 @@ export const KEY_STEPS = 100;
 export const KEY_GAP_MS = 60;
 export const NO_ENTRY_MS = 16;
 
-export const arrowSteps = async (page, stepCount = KEY_STEPS) => {
+export async function arrowSteps(page, stepCount = KEY_STEPS) {
   const from = await now(page);
   for (let i = 0; i < stepCount; i += 1) {
     await page.keyboard.press('ArrowRight');
@@ -32,4 +32,4 @@ export const arrowSteps = async (page, stepCount = KEY_STEPS) => {
     'arrowStep.p95Ms': p95(durations),
     'arrowStep.stepsWithEntry': entries.length,
   };
-};
+}

@@ -12,16 +12,19 @@ export const FIGURES = [
 
 const DATA_CHUNK = /(?:^|\/)(?:HackLoader\.worker|dataSets)-[^/]*\.js$/;
 
-const gzipBytes = (file) => gzipSync(readFileSync(file)).length;
+function gzipBytes(file) {
+  return gzipSync(readFileSync(file)).length;
+}
 
-export const filesUnder = (folder) =>
-  readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+export function filesUnder(folder) {
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
     const path = join(folder, entry.name);
     return entry.isDirectory() ? filesUnder(path) : [path];
   });
+}
 
 /** Every .js/.css the page had requested by the first card, preloads included, data chunks left out. */
-export const loadedBeforeFirstCard = async (page, painted) => {
+export async function loadedBeforeFirstCard(page, painted) {
   const entries = await page.evaluate(() =>
     performance.getEntriesByType('resource').map((entry) => ({ name: entry.name, start: entry.startTime })),
   );
@@ -35,10 +38,12 @@ export const loadedBeforeFirstCard = async (page, painted) => {
     files.push({ file: relative(DIST, file), gzip: gzipBytes(file) });
   }
   return files;
-};
+}
 
 /** The figures of the build itself; `worker` is the loader's chunk. */
-export const buildFigures = (assets, worker) => ({
-  'bytes.workerGzip': gzipBytes(worker),
-  'bytes.distRaw': assets.reduce((sum, file) => sum + statSync(file).size, 0),
-});
+export function buildFigures(assets, worker) {
+  return {
+    'bytes.workerGzip': gzipBytes(worker),
+    'bytes.distRaw': assets.reduce((sum, file) => sum + statSync(file).size, 0),
+  };
+}

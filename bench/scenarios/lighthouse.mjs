@@ -19,7 +19,9 @@ const METRICS = [
   ['score', 'performance score', ''],
 ];
 
-const prefix = (method) => (method === 'measured' ? 'web.firstVisit' : 'web.firstVisitSimulated');
+function prefix(method) {
+  return method === 'measured' ? 'web.firstVisit' : 'web.firstVisitSimulated';
+}
 
 export const FIGURES = Object.keys(METHODS).flatMap((method) => [
   ...SIDES.flatMap((side) =>
@@ -45,7 +47,7 @@ const CHROME_FLAGS = [
   '--no-sandbox',
 ];
 
-const figuresOf = ({ lhr }) => {
+function figuresOf({ lhr }) {
   if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
   const value = (id) => lhr.audits[id]?.numericValue;
   return {
@@ -54,10 +56,10 @@ const figuresOf = ({ lhr }) => {
     tbtMs: value('total-blocking-time'),
     score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
   };
-};
+}
 
 /** Runs Lighthouse `runs` times on each page per way of throttling, app and reference in turn; the medians. */
-export const lighthouseFigures = async ({ chromePath, urls, runs }) => {
+export async function lighthouseFigures({ chromePath, urls, runs }) {
   const chrome = await launch({ chromePath, chromeFlags: CHROME_FLAGS, logLevel: 'silent' });
   try {
     const audit = async (url, throttlingMethod) =>
@@ -94,4 +96,4 @@ export const lighthouseFigures = async ({ chromePath, urls, runs }) => {
   } finally {
     chrome.kill();
   }
-};
+}

@@ -7,7 +7,7 @@ export const FIGURES = [
   ['memory.growthBytes', 'JS heap growth, 20 → 2,000 steps', 'B'],
 ];
 
-const heapUsed = async (page, cdp) => {
+async function heapUsed(page, cdp) {
   // Past the pager's 1 ms reports and the slide animation, then without the fake shell's own call log.
   await page.waitForTimeout(SLIDE_MS + 200);
   await page.evaluate(() => {
@@ -17,14 +17,15 @@ const heapUsed = async (page, cdp) => {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-};
+}
 
-const shownNumber = async (page) =>
-  Number((await page.locator(SHOWN_CARD).getAttribute('aria-label'))?.match(/\d+/)?.[0]);
+async function shownNumber(page) {
+  return Number((await page.locator(SHOWN_CARD).getAttribute('aria-label'))?.match(/\d+/)?.[0]);
+}
 
 // Run at full speed: 2,000 slowed presses take a minute, and the heap after them
 // came out the same (within 0.5 %) at 1× and 4×.
-export const memory = async (page, cdp) => {
+export async function memory(page, cdp) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const start = await shownNumber(page);
   for (let i = 0; i < 20; i += 1) await page.keyboard.press('ArrowRight');
@@ -40,4 +41,4 @@ export const memory = async (page, cdp) => {
     'memory.after2000Bytes': after2000Bytes,
     'memory.growthBytes': after2000Bytes - after20Bytes,
   };
-};
+}

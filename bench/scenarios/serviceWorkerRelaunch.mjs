@@ -19,7 +19,7 @@ export const SLOW_4G = {
   uploadThroughput: (750 * 1024 * 0.9) / 8,
 };
 
-const relaunchOf = async (browser, url, app) => {
+async function relaunchOf(browser, url, app) {
   const context = await newContext(browser);
   try {
     const first = await openPage(context, { url, app });
@@ -38,10 +38,10 @@ const relaunchOf = async (browser, url, app) => {
   } finally {
     await context.close().catch(() => {});
   }
-};
+}
 
 /** `runs` relaunches of each, app and reference in turn, each in a fresh context; the medians. */
-export const serviceWorkerRelaunch = async (browser, urls, runs) => {
+export async function serviceWorkerRelaunch(browser, urls, runs) {
   const perRun = [];
   for (let index = 0; index < runs; index += 1) {
     const order = index % 2 === 0 ? ['app', 'reference'] : ['reference', 'app'];
@@ -54,4 +54,4 @@ export const serviceWorkerRelaunch = async (browser, urls, runs) => {
     'web.serviceWorkerRelaunch.referenceMs': round(median(perRun.map((run) => run.reference))),
     'web.serviceWorkerRelaunch.ratio': round(median(perRun.map((run) => run.ratio)), 3),
   };
-};
+}

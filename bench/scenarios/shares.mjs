@@ -11,14 +11,15 @@ export const FIGURES = [
 export const SHARES = 10;
 
 // Each share with the page time at which its payload reached the fake sheet.
-const shareCalls = (page) =>
-  page.evaluate(() =>
+function shareCalls(page) {
+  return page.evaluate(() =>
     window.__deviceCalls
       .map((call, i) => ({ ...call, at: window.__deviceCallTimes[i] }))
       .filter((call) => call.name === 'Share.share'),
   );
+}
 
-export const shares = async (page, shareCount = SHARES) => {
+export async function shares(page, shareCount = SHARES) {
   const times = [];
   let longest = 0;
   for (let i = 0; i < shareCount; i += 1) {
@@ -43,4 +44,4 @@ export const shares = async (page, shareCount = SHARES) => {
       if (task.start < at && task.start + task.duration > tap) longest = Math.max(longest, task.duration);
   }
   return { 'share.medianMs': median(times), 'share.longestTaskMs': longest };
-};
+}

@@ -24,7 +24,7 @@ const QUIET_WINDOW_MS = 5000;
 const PREVIOUS_VISIT_STEPS = 5;
 const STEP_GAP_MS = 60;
 
-const startupWork = ({ longTasks, ready }) => {
+function startupWork({ longTasks, ready }) {
   const before = longTasks.filter((task) => task.start < ready);
   return {
     longestTaskMs: Math.max(0, ...before.map((task) => task.duration)),
@@ -32,10 +32,10 @@ const startupWork = ({ longTasks, ready }) => {
       .filter((task) => task.duration > 50)
       .reduce((sum, task) => sum + task.duration, 0),
   };
-};
+}
 
 /** The figures of one launch (`firstLaunch` or `relaunch`), app and reference side by side. */
-export const launchFigures = (name, app, reference) => {
+export function launchFigures(name, app, reference) {
   const work = startupWork(app.probe);
   return {
     [`firstCard.${name}.appMs`]: app.probe.painted,
@@ -45,13 +45,13 @@ export const launchFigures = (name, app, reference) => {
     [`startup.${name}.longestTaskMs`]: work.longestTaskMs,
     [`startup.${name}.longTaskTotalMs`]: work.longTaskTotalMs,
   };
-};
+}
 
 /**
  * The longest task (0: none of 50 ms or more) overlapping the 5 s after the
  * first card was painted: once a card is up, nothing may hold the screen.
  */
-export const afterFirstCard = async (name, { page, probe }) => {
+export async function afterFirstCard(name, { page, probe }) {
   const end = probe.painted + QUIET_WINDOW_MS;
   await page.waitForFunction((until) => performance.now() >= until, end, {
     timeout: QUIET_WINDOW_MS + 10_000,
@@ -64,10 +64,10 @@ export const afterFirstCard = async (name, { page, probe }) => {
   return {
     [`afterFirstCard.${name}.longestTaskMs`]: Math.max(0, ...overlapping.map((task) => task.duration)),
   };
-};
+}
 
 /** Steps a first launch a few cards on, so the relaunch finds saved state and the start-up cache. */
-export const leavePreviousVisit = async (page) => {
+export async function leavePreviousVisit(page) {
   for (let i = 0; i < PREVIOUS_VISIT_STEPS; i += 1) {
     await page.keyboard.press('ArrowRight');
     await settle(page, STEP_GAP_MS);
@@ -81,4 +81,4 @@ export const leavePreviousVisit = async (page) => {
     [STATE_KEY, CACHE_KEY],
   );
   if (!stored.every(Boolean)) throw new Error('the previous visit left no saved state or start-up cache');
-};
+}

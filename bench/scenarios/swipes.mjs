@@ -9,7 +9,7 @@ const FRAME_MS = 16.7;
 // rAF times are coarsened (100 µs plus jitter), so an on-time frame can read up to ~16.9 ms.
 const FRAME_SLACK_MS = 0.5;
 
-const drag = async (page) => {
+async function drag(page) {
   const box = await page.locator('.hack-pager').boundingBox();
   if (!box) throw new Error('no pager on screen');
   const y = box.y + box.height / 2;
@@ -18,9 +18,9 @@ const drag = async (page) => {
   await page.mouse.move(box.x + box.width * 0.475, y, { steps: 5 });
   await page.mouse.move(box.x + box.width * 0.15, y, { steps: 5 });
   await page.mouse.up();
-};
+}
 
-export const swipeFrames = async (page, swipeCount = SWIPES) => {
+export async function swipeFrames(page, swipeCount = SWIPES) {
   await page.evaluate(() => {
     const bench = window.__bench;
     bench.frames = [];
@@ -60,4 +60,4 @@ export const swipeFrames = async (page, swipeCount = SWIPES) => {
     'swipe.framesCounted': counted,
     'swipe.lateFrames': late,
   };
-};
+}
