@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { getCount, getHackId, resetHackStore, setHacks } from '../store/HackStore';
 import { defaultHacks } from './appConfig';
-import { buildSequence, selectDataSet } from './dataSets';
+import { buildReply, buildSequence, selectDataSet } from './dataSets';
 
 const general = buildSequence('quillfern');
 const student = buildSequence('marrowby');
@@ -81,12 +81,12 @@ describe('lookups on the full general sequence', () => {
     ['a student chapter', 'Food And Nutrition', 0, -1],
   ])('%s', (_name, chapter, index, id) => {
     resetHackStore();
-    setHacks(general);
+    setHacks(buildReply('quillfern'));
     expect(getHackId(chapter, index, [])).toBe(id);
   });
 
   it('counts each chapter as the data set does', () => {
-    setHacks(general);
+    setHacks(buildReply('quillfern'));
     expect(getCount('Survival', [])).toBe(48);
     expect(getCount(null, [])).toBe(763);
   });
