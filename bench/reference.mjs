@@ -25,6 +25,7 @@ export function writeReference(dist, file) {
       if (value.startsWith('./')) node.setAttribute(name, value.replaceAll('./', toDist));
     }
   }
-  if (!document.querySelector('.hack-card__text')) throw new Error(`no first card in ${join(dist, 'index.html')}`);
+  if (!document.querySelector('.hack-card__text'))
+    throw new Error(`no first card in ${join(dist, 'index.html')}`);
   writeFileSync(file, `<!doctype html>\n${document.documentElement.outerHTML}\n`);
 }
