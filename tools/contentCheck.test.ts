@@ -209,6 +209,17 @@ describe('one way of saying each thing', () => {
       'Plan the whole semester on one page.',
       /"semester", this edition writes term/,
     ],
+    ['a kitchen counter', GENERAL_RULES, 'Wipe the counter as you cook.', /"counter", .* worktop/],
+    ['countertops', STUDENT_RULES, 'Keep the countertops clear.', /"countertops", .* worktop/],
+    ['a backpack', STUDENT_RULES, 'Pack a light backpack for campus.', /"backpack", .* rucksack/],
+    ['a ride-share', GENERAL_RULES, 'Book a ride-share after the party.', /"ride-share", .* taxi or lift/],
+    ['a résumé with its accents', STUDENT_RULES, 'Update your résumé each term.', /"résumé", .* CV/],
+    [
+      'a resident adviser',
+      STUDENT_RULES,
+      'Ask your resident advisor first.',
+      /"resident advisor", .* hall warden/,
+    ],
   ])('flags %s', (_, rules, text, problem) => {
     const data = dataSet([text, K2]);
     const spellingOnly = { ...rulesFor(data), minLength: 10, spelling: rules.spelling };
@@ -220,6 +231,9 @@ describe('one way of saying each thing', () => {
   it.each([
     ['words that merely contain a variant', 'Use momentum, not force, on a stuck lid.'],
     ['the preferred spelling', 'Keep a torch and some yoghurt pots by the door.'],
+    ['a shop counter and a counter-argument', 'Ask at the counter, then try a counter-argument.'],
+    ['an over-the-counter medicine', 'An over-the-counter painkiller will do.'],
+    ['the verb "resume"', 'Resume work after a short break.'],
   ])('passes %s', (_, text) => {
     const data = dataSet([text, K2]);
     expect(checkDataSet(data, { ...rulesFor(data), spelling: STUDENT_RULES.spelling })).toEqual([]);

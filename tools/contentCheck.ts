@@ -16,7 +16,7 @@ export type EditionRules = {
 
 export type SpellingRule = { use: string; variants: RegExp };
 
-// British spelling for both editions; the variants are whole words, any case.
+// British spelling and words for both editions; the variants are whole words, any case.
 const BRITISH: SpellingRule[] = [
   { use: 'torch', variants: /\bflashlights?\b/i },
   { use: 'yoghurt', variants: /\byogurts?\b/i },
@@ -36,6 +36,20 @@ const BRITISH: SpellingRule[] = [
   { use: 'mobile phone', variants: /\bcell ?phones?\b/i },
   { use: 'holiday', variants: /\bvacations?\b/i },
   { use: 'mum', variants: /\bmoms?\b/i },
+  { use: 'rucksack', variants: /\bback ?packs?\b/i },
+  // The kitchen surface only: a shop's "over the counter" and "at the counter", "to counter" and
+  // "counter-argument" stay.
+  {
+    use: 'worktop',
+    variants: /(?<!\b(?:over|at|behind)[- ]the[- ]|\bto )\bcounter(?:tops?|s)?\b(?![-‐‑])/i,
+  },
+  { use: 'taxi or lift', variants: /\bride-?shar(?:e|es|ing)\b/i },
+  { use: 'rubbish', variants: /\b(?:trash|garbage)\b/i },
+  { use: 'flat', variants: /\bapartments?\b/i },
+  { use: 'sweets', variants: /\bcand(?:y|ies)\b/i },
+  { use: 'maths', variants: /\bmath\b/i },
+  // Only with an accent, so the verb "resume" passes; \b cannot follow "é", hence the letter lookahead.
+  { use: 'CV', variants: /\b(?:résumé|resumé|résume)s?(?!\p{L})/iu },
   {
     use: '-ise',
     variants:
@@ -82,7 +96,15 @@ export const STUDENT_RULES: EditionRules = {
   ampersandTexts: 0,
   doubleSpaceTexts: 0,
   duplicates: { sameChapter: 1, crossChapter: 1 },
-  spelling: [...BRITISH, { use: 'term', variants: /\bsemesters?\b/i }],
+  spelling: [
+    ...BRITISH,
+    // Campus words: the edition is set in British halls and universities.
+    { use: 'term', variants: /\bsemesters?\b/i },
+    { use: 'halls', variants: /\bdorms?\b/i },
+    { use: 'fresher', variants: /\bfreshm[ae]n\b/i },
+    { use: 'hall warden', variants: /\bresident advis[eo]rs?\b/i },
+    { use: 'marks', variants: /\bGPAs?\b/i },
+  ],
   // The repeated backup tip stays word for word in both of its places.
   asWritten: ['Switch on automatic backup for your coursework folder tonight'],
 };
