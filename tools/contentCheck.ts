@@ -1,3 +1,5 @@
+import { cosine, ideaVectors, pairsAtLeast } from './ideaSimilarity.ts';
+
 export type Violation = { chapter: string; index: number; text: string; problem: string };
 
 export type EditionRules = {
@@ -12,6 +14,15 @@ export type EditionRules = {
   spelling?: SpellingRule[];
   /** Texts kept word for word even where they break a spelling rule (deliberate repeats). */
   asWritten?: string[];
+  /** One idea told twice in other words: pairs of tips whose content words are too much alike. */
+  similarIdeas?: SimilarIdeas;
+};
+
+export type SimilarIdeas = {
+  /** A pair scoring this TF-IDF cosine or more is reported. */
+  threshold: number;
+  /** Pairs close in words that stay, each tip named as the check prints it: "Chapter #n". */
+  allowed: [string, string][];
 };
 
 export type SpellingRule = { use: string; variants: RegExp };
@@ -57,6 +68,16 @@ const BRITISH: SpellingRule[] = [
   },
 ];
 
+/**
+ * Set just above the closest pair of distinct tips after the last whole read of both editions (0.39:
+ * Quillfern's two tips on itchy clothes and two on the washing machine; the summary prints the
+ * closest pair as it stands). A tip that retells another with many of its key words scores from about
+ * 0.45 up; one retold in wholly new words scores lower and is left to a human reader.
+ */
+export const IDEA_THRESHOLD = 0.41;
+/** An allowed pair this far below the threshold no longer looks alike, so its entry is out of date. */
+const STALE_MARGIN = 0.1;
+
 export const GENERAL_RULES: EditionRules = {
   name: 'Quillfern',
   chapters: [
@@ -76,6 +97,15 @@ export const GENERAL_RULES: EditionRules = {
   doubleSpaceTexts: 3,
   duplicates: { sameChapter: 0, crossChapter: 0 },
   spelling: BRITISH,
+  similarIdeas: {
+    threshold: IDEA_THRESHOLD,
+    allowed: [
+      // Saying a new name back so it sticks, and getting round a name you have forgotten.
+      ['Life Tips #16', 'Life Tips #53'],
+      // A chirping smoke alarm wants a battery; fitting alarms on every floor and testing them monthly.
+      ['Cures and Solutions #85', 'Survival #30'],
+    ],
+  },
 };
 
 export const STUDENT_RULES: EditionRules = {
@@ -107,6 +137,15 @@ export const STUDENT_RULES: EditionRules = {
   ],
   // The repeated backup tip stays word for word in both of its places.
   asWritten: ['Switch on automatic backup for your coursework folder tonight'],
+  similarIdeas: {
+    threshold: IDEA_THRESHOLD,
+    allowed: [
+      // The two deliberate repeats, each kept word for word: the backup tip twice in Technology, and
+      // the weekly budget in both money chapters.
+      ['Technology #1', 'Technology #31'],
+      ['No More Parents #3', 'How To Be Broke #4'],
+    ],
+  },
 };
 
 export const SHINGLE_THRESHOLD = 0.5;
@@ -337,6 +376,59 @@ function findNearDuplicates(items: Item[]): Violation[] {
   return problems;
 }
 
+function tipName({ chapter, index }: Item): string {
+  return `${chapter} #${index + 1}`;
+}
+
+function pairKey(first: string, second: string): string {
+  return [first, second].sort().join('\n');
+}
+
+type IdeaPair = { first: Item; second: Item; score: number; allowed: boolean };
+
+/** Pairs of tips scoring at least `floor`, each marked if the edition allows it. */
+function ideaPairs(items: Item[], { allowed }: SimilarIdeas, floor: number) {
+  const vectors = ideaVectors(items.map(({ text }) => contentWords(wordsOf(text))));
+  const allowedKeys = new Set(allowed.map(([first, second]) => pairKey(first, second)));
+  const pairs: IdeaPair[] = [];
+  for (const { earlier, later, score } of pairsAtLeast(vectors, floor)) {
+    const first = items[earlier];
+    const second = items[later];
+    if (!first || !second) continue;
+    pairs.push({ first, second, score, allowed: allowedKeys.has(pairKey(tipName(first), tipName(second))) });
+  }
+  return { vectors, pairs };
+}
+
+function findSimilarIdeas(items: Item[], similar: SimilarIdeas): Violation[] {
+  const { threshold, allowed } = similar;
+  const { vectors, pairs } = ideaPairs(items, similar, threshold);
+  const problems = pairs
+    .filter((pair) => !pair.allowed)
+    .map(({ first, second, score }) => {
+      const where = first.chapter === second.chapter ? '' : `${first.chapter} `;
+      const scores = `content words alike: cosine ${score.toFixed(2)}, limit ${threshold}`;
+      return itemProblem(second, `similar idea to ${where}#${first.index + 1} (${scores}): "${first.text}"`);
+    });
+  // An entry must still name two tips that look alike, or a replaced tip would inherit it unseen.
+  const positions = new Map(items.map((item, i) => [tipName(item), i]));
+  for (const [first, second] of allowed) {
+    const a = vectors[positions.get(first) ?? -1];
+    const b = vectors[positions.get(second) ?? -1];
+    const score = a && b ? cosine(a, b) : undefined;
+    if (score === undefined) {
+      problems.push(
+        fileProblem(`allowed similar pair "${first}" / "${second}" names a tip that does not exist`),
+      );
+    } else if (score < threshold - STALE_MARGIN) {
+      problems.push(
+        fileProblem(`allowed similar pair ${first} / ${second} scores only ${score.toFixed(2)} now: drop it`),
+      );
+    }
+  }
+  return problems;
+}
+
 function sameItem(a: Violation, b: Violation): boolean {
   return a.chapter === b.chapter && a.index === b.index;
 }
@@ -396,12 +488,17 @@ export function checkDataSet(dataSet: unknown, rules: EditionRules): Violation[]
   );
   const duplicates = findDuplicates(items);
   const nearDuplicates = findNearDuplicates(items);
+  // A near-duplicate already names its twin; a shared run, then a similar idea, is news only for the rest.
+  const sharedRuns = findSharedRuns(items).filter(
+    (run) => !nearDuplicates.some((near) => sameItem(near, run)),
+  );
+  const reported = [...nearDuplicates, ...sharedRuns];
+  const similarIdeas = rules.similarIdeas ? findSimilarIdeas(items, rules.similarIdeas) : [];
   problems.push(
     ...enforceCount(duplicates.sameChapter, rules.duplicates.sameChapter, 'repeats within a chapter'),
     ...enforceCount(duplicates.crossChapter, rules.duplicates.crossChapter, 'texts repeated across chapters'),
-    ...nearDuplicates,
-    // A near-duplicate already names its twin; a shared run is news only for the rest.
-    ...findSharedRuns(items).filter((run) => !nearDuplicates.some((near) => sameItem(near, run))),
+    ...reported,
+    ...similarIdeas.filter((idea) => !reported.some((other) => sameItem(other, idea))),
     ...spellingProblems(items, rules),
   );
   return problems;
@@ -441,5 +538,21 @@ export function summarise(dataSet: unknown, rules: EditionRules): string {
     `  exact duplicates: same chapter ${duplicates.sameChapter.length} (rule ${rules.duplicates.sameChapter}), ` +
       `across chapters ${duplicates.crossChapter.length} (rule ${rules.duplicates.crossChapter})`,
   );
+  if (rules.similarIdeas) lines.push(`  ideas: ${closestIdeas(chapters, rules.similarIdeas)}`);
   return lines.join('\n');
+}
+
+/** How close the nearest pair not allowed comes to the threshold, so a shrinking margin shows. */
+function closestIdeas(chapters: Chapter[], similar: SimilarIdeas): string {
+  const items = chapters.flatMap(({ hacks }) => hacks);
+  const closest = ideaPairs(items, similar, 0)
+    .pairs.filter((pair) => !pair.allowed)
+    .reduce<IdeaPair | undefined>(
+      (best, pair) => (best && best.score >= pair.score ? best : pair),
+      undefined,
+    );
+  const nearest = closest
+    ? `${closest.score.toFixed(2)} (${tipName(closest.first)} and ${tipName(closest.second)})`
+    : 'none';
+  return `closest pair ${nearest}, limit ${similar.threshold}; ${similar.allowed.length} pairs allowed`;
 }
