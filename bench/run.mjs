@@ -19,6 +19,7 @@ import {
   DIST,
   FLOOR_PAGE,
   FULL_COUNT,
+  REFERENCE,
   RESULTS,
   ROOT,
   SERVICE_ENV,
@@ -29,6 +30,7 @@ import {
 import { printTable, readBudgets, reportCheck } from './figures.mjs';
 import { writeFloorPage } from './floorPage.mjs';
 import { newContext, openPage } from './page.mjs';
+import { writeReference } from './reference.mjs';
 import * as arrowSteps from './scenarios/arrowSteps.mjs';
 import * as bytes from './scenarios/bytes.mjs';
 import * as deepCard from './scenarios/deepCard.mjs';
@@ -307,6 +309,7 @@ async function main() {
     build(['--config', 'bench/tenfold.vite.config.mjs', '--outDir', fromPageFolder(TENFOLD_DIST)]);
   }
   writeFloorPage(DIST, FLOOR_PAGE);
+  writeReference(DIST, REFERENCE);
   const assets = bytes.filesUnder(DIST);
   const worker = assets.find((file) => /HackLoader\.worker-[^/]*\.js$/.test(file));
   if (!worker) throw new Error('no HackLoader.worker-*.js in the build');
@@ -316,13 +319,13 @@ async function main() {
     shutdown().finally(() => process.exit(3));
   }, WATCHDOG_MS);
   try {
-    // The repository root, so the app sits at /bench/runs/dist/ and the reference finds ../www/logo.png.
+    // The repository root: the app sits at /bench/runs/dist/, the reference beside it.
     ({ server } = await serve(ROOT, 0));
     const base = `http://127.0.0.1:${server.address().port}/`;
     const urls = {
       app: `${base}${relative(ROOT, DIST)}/`,
       tenfold: `${base}${relative(ROOT, TENFOLD_DIST)}/`,
-      reference: `${base}bench/reference.html`,
+      reference: `${base}${relative(ROOT, REFERENCE)}`,
       floor: `${base}${relative(ROOT, FLOOR_PAGE)}`,
     };
     browser = await chromium.launch({
