@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 export const BENCH = dirname(fileURLToPath(import.meta.url));
 export const ROOT = resolve(BENCH, '..');
 export const DIST = join(BENCH, 'runs', 'dist');
+export const REFERENCE = join(BENCH, 'runs', 'reference.html');
 export const RESULTS = join(BENCH, 'results.json');
 export const BUDGETS = join(BENCH, 'budgets.json');
 
@@ -13,8 +14,8 @@ export const SERVICE_ENV = {
   VITE_ADMOB_BANNER: 'ca-app-pub-1111111111111111/2222222222',
   VITE_ADMOB_INTERSTITIAL: 'ca-app-pub-1111111111111111/3333333333',
   VITE_FIREBASE_ANALYTICS: '1',
-  VITE_APP_LINK: 'https://example.org/quillfern-test',
-  VITE_RELATED_APP_LINK: 'https://example.org/marrowby-test',
+  VITE_APP_LINK_ANDROID: 'https://play.google.com/store/apps/details?id=app.quillfern.bench',
+  VITE_RELATED_APP_LINK_ANDROID: 'https://play.google.com/store/apps/details?id=app.quillfern.marrowby.bench',
 };
 
 export const FULL_COUNT = 763;

@@ -1,8 +1,8 @@
 import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 import { editionFacts } from '../content/appConfig';
+import { initialState } from '../state/appState';
 import { FAVORITES, filterOfKey } from '../state/filters';
-import { initialState } from '../state/reducers';
 import { mostly, READ_TIME_LIMIT_MS, storedText } from '../test/storedText';
 import { HACK_CACHE } from './hackCache';
 import {
@@ -108,7 +108,8 @@ describe('reading the saved state', () => {
     const id = mostly(fc.integer({ min: -2, max: LAST_ID + 2 }));
     const filter = mostly(fc.constantFrom(null, FAVORITES, ...CHAPTERS, 'x', '__proto__'));
     const key = fc.oneof(
-      filter.map((f) => (f === null ? '*' : `:${String(f)}`)),
+      // JSON for what is not a string: String() throws on an object whose toString is data.
+      filter.map((f) => (f === null ? '*' : `:${typeof f === 'string' ? f : JSON.stringify(f)}`)),
       fc.string(),
     );
     const shapes = fc.record(
