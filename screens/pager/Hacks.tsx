@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { announce } from '../../shared/announcer';
 import { navTo, toggleFavorite, toggleNav } from '../../state/actions';
 import { selectPosition } from '../../state/appState';
 import { filterKey } from '../../state/filters';
@@ -9,6 +10,7 @@ import { getCount, getSnapshot, subscribe } from '../../store/HackStore';
 import { Hack } from '../card';
 import { removeStaticScreen, type StartupControl, takeOverStartupInput } from '../firstScreen';
 import { share } from '../share';
+import { changeAnnouncement, type Shown } from './changes';
 import { HackSwiper } from './HackSwiper';
 import { REPORT_DELAY_MS } from './pagerController';
 import { type PagerStep, positionLabel } from './steps';
@@ -76,6 +78,15 @@ export function Hacks() {
     },
     [store],
   );
+
+  // A heart or a change of list is told, as a step is.
+  const shown = useRef<Shown>({ filter, favorites });
+  useEffect(() => {
+    const before = shown.current;
+    shown.current = { filter, favorites };
+    const said = changeAnnouncement(before, shown.current, Math.max(0, Math.min(index, count - 1)), count);
+    if (said) announce(said);
+  }, [filter, favorites, index, count]);
 
   const placed = canPlaceCard(filter, index, favorites);
   // While no card can be placed the first screen shows none either: the app's own screen takes over.
