@@ -1,7 +1,7 @@
-import { Suspense, startTransition, useEffect, useState } from 'react';
+import { Suspense, startTransition, useEffect, useRef, useState } from 'react';
 import { useAppSelector } from '../../state/hooks';
 import { Nav } from '../drawer';
-import { Hacks } from '../pager';
+import { Hacks, usePagerFocus } from '../pager';
 import { warmUpPictures } from '../share';
 import { ShareSnackbar, useShareNotices } from '../snackbar';
 import { AppBar } from './AppBar';
@@ -41,12 +41,16 @@ export function AppComponent() {
   const drawerWanted = useDrawerWanted();
   const shareNotices = useShareNotices();
   const pagerMounted = usePagerMounted();
+  const pagerArea = useRef<HTMLElement | null>(null);
+  usePagerFocus(pagerArea);
   useEffect(() => whenIdle(warmUpPictures), []);
   return (
     <div className="app-column">
       <AppBar />
       <Suspense fallback={null}>{drawerWanted && <Nav />}</Suspense>
-      <main className="app-pager">{pagerMounted && <Hacks />}</main>
+      <main ref={pagerArea} className="app-pager">
+        {pagerMounted && <Hacks />}
+      </main>
       <Suspense fallback={null}>{shareNotices > 0 && <ShareSnackbar />}</Suspense>
     </div>
   );

@@ -7,6 +7,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { liveRegion } from '../../shared/announcer';
 import type { Filter } from '../../state/filters';
 import { createPagerController, type PagerController, type PagerInputs } from './pagerController';
 import type { PagerTrack } from './pagerTrack';
@@ -125,6 +126,14 @@ export function HackPager({
   useLayoutEffect(() => controller.listen(), [controller]);
   useEffect(() => controller.handOverIfEmpty());
   const labelOf = useCallback((position: number) => positionLabel(position, count), [count]);
+  // The screen's one live region: the pager's steps and whatever else is told go there.
+  const announcerRef = useCallback(
+    (element: HTMLDivElement | null) => {
+      controller.setAnnouncer(element);
+      liveRegion(element);
+    },
+    [controller],
+  );
 
   return (
     <>
@@ -140,7 +149,7 @@ export function HackPager({
           labelOf={labelOf}
         />
       )}
-      <div ref={controller.setAnnouncer} className="visually-hidden" aria-live="polite" aria-atomic="true" />
+      <div ref={announcerRef} className="visually-hidden" aria-live="polite" aria-atomic="true" />
     </>
   );
 }

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { announce } from '../../shared/announcer';
 import { navTo, toggleFavorite, toggleNav } from '../../state/actions';
 import { selectPosition } from '../../state/appState';
 import { filterKey } from '../../state/filters';
@@ -9,6 +10,7 @@ import { getCount, getSnapshot, subscribe } from '../../store/HackStore';
 import { Hack } from '../card';
 import { removeStaticScreen, type StartupControl, takeOverStartupInput } from '../firstScreen';
 import { share } from '../share';
+import { changeAnnouncement, type Shown } from './changes';
 import { HackPager } from './HackPager';
 import { REPORT_DELAY_MS } from './pagerController';
 import { type PagerStep, positionLabel } from './steps';
@@ -44,11 +46,21 @@ export function Hacks() {
     (hackId: number, isFavorite: boolean) => dispatch(toggleFavorite(hackId, isFavorite)),
     [dispatch],
   );
+  // The card's "Previous hack" and "Next hack" step as the arrow keys do, with the same reports.
+  const pagerStep = useRef<PagerStep | null>(null);
+  const onStep = useCallback((direction: 1 | -1) => pagerStep.current?.(direction, true), []);
   const renderCard = useCallback(
     (position: number) => (
-      <Hack index={position} filter={filter} favorites={favorites} onTag={onTag} onHeart={onHeart} />
+      <Hack
+        index={position}
+        filter={filter}
+        favorites={favorites}
+        onTag={onTag}
+        onHeart={onHeart}
+        onStep={onStep}
+      />
     ),
-    [filter, favorites, onTag, onHeart],
+    [filter, favorites, onTag, onHeart, onStep],
   );
   const count = getCount(filter, favorites);
   const describeCard = useCallback(
@@ -60,11 +72,21 @@ export function Hacks() {
   // and what was done on it is done again here.
   const onReady = useCallback(
     (step: PagerStep) => {
+      pagerStep.current = step;
       removeStaticScreen();
       takeOverStartupInput({ step, press: (control) => pressShown(store, control) }, REPORT_DELAY_MS + 1);
     },
     [store],
   );
+
+  // A heart or a change of list is told, as a step is.
+  const shown = useRef<Shown>({ filter, favorites });
+  useEffect(() => {
+    const before = shown.current;
+    shown.current = { filter, favorites };
+    const said = changeAnnouncement(before, shown.current, Math.max(0, Math.min(index, count - 1)), count);
+    if (said) announce(said);
+  }, [filter, favorites, index, count]);
 
   const placed = canPlaceCard(filter, index, favorites);
   // While no card can be placed the first screen shows none either: the app's own screen takes over.
