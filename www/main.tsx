@@ -4,13 +4,13 @@ import { Provider } from 'react-redux';
 import { AppComponent } from '../screens/app';
 import { makeStore } from '../state/store';
 import { persistChanges } from '../store/persistence';
-import { closeDrawerOnBack } from './backButton';
+import { handleBackButton } from './backButton';
 import { launchState } from './launchState';
 
 const store = makeStore(launchState);
 persistChanges(store);
 // Its own task: reaching the shell's plugin costs a long moment, and the back button can wait for it.
-setTimeout(() => closeDrawerOnBack(store), 0);
+setTimeout(() => handleBackButton(store), 0);
 
 const root = document.getElementById('root');
 if (root) {

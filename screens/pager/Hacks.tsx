@@ -7,6 +7,7 @@ import { useAppDispatch, useAppSelector, useAppStore } from '../../state/hooks';
 import type { AppStore } from '../../state/store';
 import { canPlaceCard, cardFor } from '../../store/cardModel';
 import { getCount, getSnapshot, subscribe } from '../../store/HackStore';
+import { getLoadStatus, retryLoading, subscribeLoadStatus } from '../../store/hackLoading';
 import { Hack } from '../card';
 import { removeStaticScreen, type StartupControl, takeOverStartupInput } from '../firstScreen';
 import { share } from '../share';
@@ -28,6 +29,18 @@ function pressShown(store: AppStore, control: StartupControl) {
   else if (control === 'tag') store.dispatch(navTo(card.hack.chapter));
   else if (control === 'share') share(card.hack);
   else if (!card.isPlaceholder) store.dispatch(toggleFavorite(card.hackId, !card.isFavorite));
+}
+
+/** Where no card can be shown because the hacks could not be loaded: never a blank screen. */
+function LoadFailed() {
+  return (
+    <div className="hack-pager hack-pager--failed" role="alert">
+      <p className="hack-pager__message">The hacks could not be loaded.</p>
+      <button type="button" className="hack-pager__retry" onClick={retryLoading}>
+        Try again
+      </button>
+    </div>
+  );
 }
 
 export function Hacks() {
@@ -94,7 +107,9 @@ export function Hacks() {
     if (!placed) removeStaticScreen();
   }, [placed]);
 
+  const loadStatus = useSyncExternalStore(subscribeLoadStatus, getLoadStatus);
   if (!placed) {
+    if (loadStatus === 'failed') return <LoadFailed />;
     return <div className="hack-pager hack-pager--waiting" aria-busy="true" />;
   }
   return (
