@@ -15,9 +15,13 @@ function cacheShownCard(state: AppState) {
  * very card before the loader replies. Positions are written after the frame
  * that shows them, several steps making one write; a favourite is written at
  * once; `pagehide` and a hidden page write what is pending at once. Storage
- * writes are synchronous and would cost a step its frame.
+ * writes are synchronous and would cost a step its frame. `alongside` writes
+ * what goes with them, at the same moments.
  */
-export function persistChanges(store: AppStore): void {
+export function persistChanges(
+  store: AppStore,
+  { alongside }: { alongside?: (state: AppState) => void } = {},
+): void {
   let last = store.getState();
   let stateDue = false;
   let cacheDue = false;
@@ -28,6 +32,7 @@ export function persistChanges(store: AppStore): void {
     const state = store.getState();
     if (stateDue) saveState(state);
     if (cacheDue) cacheShownCard(state);
+    if (stateDue || cacheDue) alongside?.(state);
     stateDue = false;
     cacheDue = false;
   };

@@ -2,13 +2,14 @@ import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Provider } from 'react-redux';
 import { AppComponent } from '../screens/app';
+import { rememberFirstScreen } from '../screens/firstScreen';
 import { makeStore } from '../state/store';
 import { persistChanges } from '../store/persistence';
 import { handleBackButton } from './backButton';
 import { launchState } from './launchState';
 
 const store = makeStore(launchState);
-persistChanges(store);
+persistChanges(store, { alongside: rememberFirstScreen });
 // Its own task: reaching the shell's plugin costs a long moment, and the back button can wait for it.
 setTimeout(() => handleBackButton(store), 0);
 
