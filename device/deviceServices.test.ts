@@ -19,7 +19,16 @@ async function inShell(options: FakeShellOptions = {}) {
 }
 
 afterEach(() => {
-  for (const name of ['Capacitor', 'androidBridge', 'webkit', '__deviceCalls', '__shellEvent'])
+  // Nothing a real phone would crash on or leave unanswered.
+  expect(shellWindow.__shellFaults ?? []).toEqual([]);
+  for (const name of [
+    'Capacitor',
+    'androidBridge',
+    'webkit',
+    '__deviceCalls',
+    '__shellEvent',
+    '__shellFaults',
+  ])
     delete shellWindow[name];
 });
 
@@ -30,7 +39,13 @@ describe('initPlugins in the shell', () => {
     [
       'consent not required, Android: ads, banner and the first interstitial',
       {},
-      ['AdMob.requestConsentInfo', 'AdMob.initialize', 'AdMob.showBanner', 'AdMob.prepareInterstitial'],
+      [
+        'AdMob.requestConsentInfo',
+        'AdMob.initialize',
+        'AdMob.addListener',
+        'AdMob.showBanner',
+        'AdMob.prepareInterstitial',
+      ],
     ],
     [
       'consent required: the form comes before any ad',
@@ -39,7 +54,20 @@ describe('initPlugins in the shell', () => {
         'AdMob.requestConsentInfo',
         'AdMob.showConsentForm',
         'AdMob.initialize',
+        'AdMob.addListener',
         'AdMob.showBanner',
+        'AdMob.prepareInterstitial',
+      ],
+    ],
+    [
+      'iOS, consent required: the ads SDK starts (no ad) for the form, tracking is asked after it',
+      { platform: 'ios', consent: 'required' },
+      [
+        'AdMob.requestConsentInfo',
+        'AdMob.initialize',
+        'AdMob.showConsentForm',
+        'AdMob.trackingAuthorizationStatus',
+        'AdMob.requestTrackingAuthorization',
         'AdMob.prepareInterstitial',
       ],
     ],
@@ -120,6 +148,21 @@ describe('initPlugins in the shell', () => {
     expect(argsOf('FirebaseAnalytics.logEvent')).toEqual([
       { name: 'ads', params: { action: 'interstital' } },
     ]);
+  });
+
+  it.each<[string, FakeShellOptions, number]>([
+    ['a 90 dp banner on a tablet', { bannerHeight: 90 }, 90],
+    ['a banner that fails to load', { bannerHeight: 0 }, 0],
+    ['ads refused', { consent: 'denied' }, 0],
+    ['iOS, which shows no banner', { platform: 'ios' }, 0],
+    ['no ads plugin', { absent: ['ads'] }, 0],
+  ])('keeps the banner strip as tall as the banner: %s', async (_name, options, height) => {
+    const { initPlugins } = await inShell(options);
+    const { bannerStripHeight } = await import('./ads');
+    expect(bannerStripHeight()).toBe(options.platform === 'ios' ? 0 : 50);
+    initPlugins();
+    await vi.waitFor(() => expect(names()).toContain('FirebaseAnalytics.setEnabled'));
+    await vi.waitFor(() => expect(bannerStripHeight()).toBe(height));
   });
 
   it('without the ad plugin, no ad and no consent form, but analytics still starts', async () => {

@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { MARROWBY_URL, openApp, shownText } from './app';
-import { installFakeDevice } from './fakeDevice';
+import { installFakeDevice, test } from './fakeDevice';
 
 function pager(page: Page) {
   return page.getByRole('region', { name: 'Hacks' });

@@ -4,12 +4,14 @@ import { init } from '../device/deviceServices';
 import { reportError } from '../device/errorReports';
 import { captureStartupInput, drawStaticScreen, STATIC_SCREEN_ID } from '../screens/firstScreen';
 import { setHacks } from '../store/HackStore';
+import { keepBannerStripFree } from './bannerStrip';
 import { afterFirstPaint } from './firstPaint';
 import { launchState } from './launchState';
 import { registerServiceWorker } from './serviceWorker';
 
 // Before anything that could fail, so the splash screen is hidden even then.
 init();
+keepBannerStripFree();
 
 // The first card is on screen before the framework has even been evaluated:
 // draw it in plain DOM, start the loader, and load the app after that frame.
