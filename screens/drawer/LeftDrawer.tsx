@@ -35,8 +35,19 @@ const markedSx = { borderRight: '10px solid #ddd' } as const;
 // rather than through a portal, its first drawing is part of the app's
 // interruptible rendering instead of one long layout effect.
 const MODAL_PROPS = { disablePortal: true } as const;
-// The drawer is announced as a dialog, which needs a name.
-const PAPER_PROPS = { paper: { 'aria-label': 'Menu' } } as const;
+// The drawer is announced as a dialog, which needs a name. Its entries stay clear of the
+// status bar, a landscape notch, and at the bottom the navigation bar and the banner.
+const PAPER_PROPS = {
+  paper: {
+    'aria-label': 'Menu',
+    sx: {
+      boxSizing: 'border-box',
+      pt: 'var(--inset-top)',
+      pl: 'var(--inset-left)',
+      pb: 'calc(var(--inset-bottom) + var(--banner-strip))',
+    },
+  },
+} as const;
 
 type EntryProps = { label: string; icon?: ReactNode; marked: boolean; onClick: () => void };
 
