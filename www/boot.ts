@@ -5,6 +5,7 @@ import { reportError } from '../device/errorReports';
 import { captureStartupInput, drawStaticScreen, STATIC_SCREEN_ID } from '../screens/firstScreen';
 import { setHacks } from '../store/HackStore';
 import { keepBannerStripFree } from './bannerStrip';
+import { startDurableRestore } from './durableState';
 import { afterFirstPaint } from './firstPaint';
 import { launchState } from './launchState';
 import { registerServiceWorker } from './serviceWorker';
@@ -16,6 +17,8 @@ keepBannerStripFree();
 // The first card is on screen before the framework has even been evaluated:
 // draw it in plain DOM, start the loader, and load the app after that frame.
 drawStaticScreen(launchState);
+// Where iOS cleared the web view's storage, the shell's own copy of the saved state comes back.
+startDurableRestore();
 // Until the app is up, what the person does on that screen is kept for it.
 captureStartupInput(document.getElementById(STATIC_SCREEN_ID));
 
