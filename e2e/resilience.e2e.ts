@@ -89,10 +89,17 @@ for (const [name, hacks] of [
     await page.route('**/HackLoader.worker-*.js', (route) =>
       route.fulfill({
         contentType: 'text/javascript',
-        body: `self.onmessage = () => self.postMessage({
-          hacks: Array.from({ length: ${hacks} }, (_, i) => ({ content: 'short ' + i, chapter: 'Technology' })),
-          chapters: [],
-        });`,
+        // Well formed, in the loader's compact form, but not this edition's sequence.
+        body: `self.onmessage = () => {
+          const texts = Array.from({ length: ${hacks} }, (_, i) => 'short ' + i);
+          let end = 0;
+          self.postMessage({
+            texts: texts.join(''),
+            ends: Uint32Array.from(texts, (text) => (end += text.length)),
+            chapterOf: new Uint8Array(${hacks}),
+            chapters: ['Technology'],
+          });
+        };`,
       }),
     );
     const lines = await openApp(page);

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { color } from '../../content/color';
+import { encodeReply } from '../../content/loaderProtocol';
 import { restartAll } from '../../shared/observable';
 import { setHacks } from '../../store/HackStore';
 import { makeHack } from '../../test/fixtures';
@@ -21,7 +22,7 @@ function renderCard(index: number, filter: string | null = null, favorites: numb
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   restartAll();
-  setHacks({ hacks, chapters: ['Around the House', 'Survival'] });
+  setHacks(encodeReply({ hacks, chapters: ['Around the House', 'Survival'] }));
 });
 
 describe('Hack', () => {
@@ -37,7 +38,12 @@ describe('Hack', () => {
   });
 
   it('never turns stored text into markup', () => {
-    setHacks({ hacks: [makeHack({ content: '<img src=x onerror=alert(1)>' })], chapters: [] });
+    setHacks(
+      encodeReply({
+        hacks: [makeHack({ content: '<img src=x onerror=alert(1)>' })],
+        chapters: ['Technology'],
+      }),
+    );
     renderCard(0);
     expect(screen.getByRole('article').querySelector('img[src="x"]')).toBeNull();
     expect(screen.getByText('<img src=x onerror=alert(1)>')).toBeInTheDocument();
