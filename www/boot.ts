@@ -17,8 +17,6 @@ keepBannerStripFree();
 // The first card is on screen before the framework has even been evaluated:
 // draw it in plain DOM, start the loader, and load the app after that frame.
 drawStaticScreen(launchState);
-// Where iOS cleared the web view's storage, the shell's own copy of the saved state comes back.
-startDurableRestore();
 // Until the app is up, what the person does on that screen is kept for it.
 captureStartupInput(document.getElementById(STATIC_SCREEN_ID));
 
@@ -34,6 +32,9 @@ function nextTask() {
 // After the first screen is painted, evaluate the view library, the state libraries,
 // the control kit's parts and then the app in separate tasks, so none holds the screen for long.
 afterFirstPaint(() => {
+  // Where iOS cleared the web view's storage, the shell's own copy of the saved state comes
+  // back, read beside the libraries' evaluation; the app waits for it before it starts.
+  startDurableRestore();
   nextTask()
     .then(() => import('./framework'))
     .then(nextTask)
