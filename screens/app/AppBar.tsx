@@ -7,13 +7,21 @@ import { appTitle } from '../../content/appConfig';
 import { toggleNav } from '../../state/actions';
 import { useAppDispatch } from '../../state/hooks';
 
+/** Where a card on its side would lose too much height to a full title bar. */
+const SHORT_LANDSCAPE = '@media (orientation: landscape) and (max-height: 500px)';
+
 export type AppBarViewProps = { title: string; onMenu: () => void };
+
+// A phone on its side keeps its height for the card: the bar is as low as the kit's landscape bar.
+const TOOLBAR_SX = { [SHORT_LANDSCAPE]: { minHeight: 48 } } as const;
+// A 48-pixel target, its icon where the kit puts it.
+const MENU_SX = { p: '12px', mr: 1 } as const;
 
 export function AppBarView({ title, onMenu }: AppBarViewProps) {
   return (
     <MuiAppBar position="static" sx={{ backgroundColor: '#111' }}>
-      <Toolbar>
-        <IconButton edge="start" color="inherit" aria-label="Open menu" onClick={onMenu} sx={{ mr: 2 }}>
+      <Toolbar sx={TOOLBAR_SX}>
+        <IconButton edge="start" color="inherit" aria-label="Open menu" onClick={onMenu} sx={MENU_SX}>
           <MenuIcon />
         </IconButton>
         <Typography variant="h6" component="h1">

@@ -15,8 +15,18 @@ const hacks = [
 function renderCard(index: number, filter: string | null = null, favorites: number[] = []) {
   const onTag = vi.fn();
   const onHeart = vi.fn();
-  render(<Hack index={index} filter={filter} favorites={favorites} onTag={onTag} onHeart={onHeart} />);
-  return { onTag, onHeart };
+  const onStep = vi.fn();
+  render(
+    <Hack
+      index={index}
+      filter={filter}
+      favorites={favorites}
+      onTag={onTag}
+      onHeart={onHeart}
+      onStep={onStep}
+    />,
+  );
+  return { onTag, onHeart, onStep };
 }
 
 beforeEach(() => {
@@ -32,7 +42,10 @@ describe('Hack', () => {
       normalizer: (t) => t.replace(/\s+/g, ' '),
     });
     expect(text.innerHTML).toBe('Salt &amp; pepper  go together.');
-    fireEvent.click(screen.getByRole('button', { name: '#AroundtheHouse' }));
+    const tag = screen.getByRole('button', { name: '#AroundtheHouse' });
+    // It may break onto a new line only where the chapter's name had its spaces.
+    expect(tag.innerHTML).toBe('<span>#Around<wbr>the<wbr>House</span>');
+    fireEvent.click(tag);
     expect(onTag).toHaveBeenCalledWith('Around the House');
     expect(screen.getByRole('article')).toHaveStyle({ background: color(hacks[0] as never) });
   });
@@ -56,6 +69,13 @@ describe('Hack', () => {
     const { onHeart } = renderCard(0, 'Survival', favorites);
     fireEvent.click(screen.getByRole('button', { name: label }));
     expect(onHeart).toHaveBeenCalledWith(1, next);
+  });
+
+  it('steps back and on with "Previous hack" and "Next hack"', () => {
+    const { onStep } = renderCard(0);
+    fireEvent.click(screen.getByRole('button', { name: 'Next hack' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Previous hack' }));
+    expect(onStep.mock.calls).toEqual([[1], [-1]]);
   });
 
   it('shows a placeholder for a position without a hack, whose heart does nothing', () => {

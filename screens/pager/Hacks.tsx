@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { navTo, toggleFavorite, toggleNav } from '../../state/actions';
 import { selectPosition } from '../../state/appState';
 import { filterKey } from '../../state/filters';
@@ -44,11 +44,21 @@ export function Hacks() {
     (hackId: number, isFavorite: boolean) => dispatch(toggleFavorite(hackId, isFavorite)),
     [dispatch],
   );
+  // The card's "Previous hack" and "Next hack" step as the arrow keys do, with the same reports.
+  const pagerStep = useRef<PagerStep | null>(null);
+  const onStep = useCallback((direction: 1 | -1) => pagerStep.current?.(direction, true), []);
   const renderCard = useCallback(
     (position: number) => (
-      <Hack index={position} filter={filter} favorites={favorites} onTag={onTag} onHeart={onHeart} />
+      <Hack
+        index={position}
+        filter={filter}
+        favorites={favorites}
+        onTag={onTag}
+        onHeart={onHeart}
+        onStep={onStep}
+      />
     ),
-    [filter, favorites, onTag, onHeart],
+    [filter, favorites, onTag, onHeart, onStep],
   );
   const count = getCount(filter, favorites);
   const describeCard = useCallback(
@@ -60,6 +70,7 @@ export function Hacks() {
   // and what was done on it is done again here.
   const onReady = useCallback(
     (step: PagerStep) => {
+      pagerStep.current = step;
       removeStaticScreen();
       takeOverStartupInput({ step, press: (control) => pressShown(store, control) }, REPORT_DELAY_MS + 1);
     },
