@@ -25,7 +25,8 @@ async function setSafeArea(page: Page, insets: Insets) {
   await cdp.send('Emulation.setSafeAreaInsetsOverride' as never, { insets } as never);
 }
 
-/** Everything that can be touched and is on screen: controls, links, the pager itself. */
+/** Everything that can be touched and is on screen: controls, links, the pager itself (a control hidden
+ * to a 1 px box until it has the keyboard's focus is not touched). */
 function touchable(page: Page): Promise<Box[]> {
   return page.evaluate(() => {
     const selector =
@@ -39,7 +40,7 @@ function touchable(page: Page): Promise<Box[]> {
       })
       .filter(
         ({ x, y, width, height }) =>
-          width > 0 && height > 0 && x < innerWidth && y < innerHeight && x + width > 0 && y + height > 0,
+          width > 1 && height > 1 && x < innerWidth && y < innerHeight && x + width > 0 && y + height > 0,
       );
   });
 }
