@@ -90,6 +90,26 @@ describe('loadHacks', () => {
     expect(onFailure).toHaveBeenCalledOnce();
   });
 
+  it('gives up when the worker fails and the builder cannot load, and only then', async () => {
+    const onGiveUp = vi.fn();
+    const { onReply, onFailure } = run({
+      createWorker: () => fakeWorker((emit) => emit('error', { message: 'boom' })) as never,
+      loadBuilder: () => Promise.reject(new Error('offline')),
+      onGiveUp,
+    });
+    await vi.waitFor(() => expect(onGiveUp).toHaveBeenCalledOnce());
+    expect(onReply).not.toHaveBeenCalled();
+    expect(onFailure).toHaveBeenCalledTimes(2);
+
+    const fine = vi.fn();
+    run({
+      createWorker: () => fakeWorker((emit) => emit('error', { message: 'boom' })) as never,
+      onGiveUp: fine,
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(fine).not.toHaveBeenCalled();
+  });
+
   it('starts building on the main thread after 3 silent seconds, and a late worker reply cancels the build', async () => {
     vi.useFakeTimers();
     let answer: () => void = () => {};

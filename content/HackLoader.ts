@@ -12,6 +12,11 @@ export type LoaderDeps = {
   /** Loads the screen thread's own builder; its build runs only if the worker has not answered by then. */
   loadBuilder: () => Promise<(request: LoaderRequest) => LoaderReply>;
   onFailure: (message: string) => void;
+  /**
+   * Neither the worker nor the screen thread's builder could give the sequence.
+   * A slow worker that answers after all still calls `onReply`.
+   */
+  onGiveUp: () => void;
   timeoutMs: number;
   /** What a reply must match: the edition the app was built for. */
   edition: EditionFacts;
@@ -22,6 +27,7 @@ const defaultDeps: LoaderDeps = {
   // A separate chunk: the data sets load on the screen thread only when the worker fails.
   loadBuilder: () => import('./dataSets').then(({ buildReply }) => buildReply),
   onFailure: (message) => console.error(message),
+  onGiveUp: () => {},
   timeoutMs: LOADER_TIMEOUT_MS,
   edition: editionFacts,
 };
@@ -87,6 +93,7 @@ export function loadHacks(
       },
       (error: unknown) => {
         deps.onFailure(`hack loader: main-thread build failed: ${String(error)}`);
+        if (!settled) deps.onGiveUp();
       },
     );
   };

@@ -55,13 +55,18 @@ function longestIn(hacks: { content: string }[], ids: number[]): number {
   );
 }
 
+/** The chapter with the longest name, whose tag is the widest. */
+function widestChapter(dataSet: DataSet): string {
+  return dataSet
+    .map(({ chapter }) => chapter)
+    .reduce((a, b) => (b.replace(/\s/g, '').length > a.replace(/\s/g, '').length ? b : a));
+}
+
 /** The hack id of the longest tip, and of the longest tip under the widest chapter tag. */
 function worstCases(dataSet: DataSet) {
-  const { hacks, chapters } = interleave(dataSet);
+  const { hacks } = interleave(dataSet);
   const ids = hacks.map((_, id) => id);
-  const widest = chapters.reduce((a, b) =>
-    b.replace(/\s/g, '').length > a.replace(/\s/g, '').length ? b : a,
-  );
+  const widest = widestChapter(dataSet);
   return {
     longest: longestIn(hacks, ids),
     widestTag: longestIn(
@@ -226,7 +231,7 @@ for (const screen of SCREENS) {
         await page.unrouteAll();
         await openApp(page, edition.url);
         await expect(firstScreen).toHaveCount(0);
-        const after = await firstScreenParts(page.locator('.swiper-slide-active'));
+        const after = await firstScreenParts(page.locator('.hack-pager__slide--shown'));
         for (const part of FIRST_SCREEN_PARTS) {
           const [a, b] = [before[part], after[part]];
           expect(!!a, `${part} on both screens or neither`).toBe(!!b);
@@ -249,6 +254,13 @@ for (const screen of SCREENS) {
         await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
         await expectLaidOut(page, screen, `${LONGEST_ALLOWED_TIP.length} characters`);
         await page.screenshot({ path: shotName(edition, screen, 'fixture') });
+
+        // In that chapter the title bar names it beside the title, and still holds it all.
+        const chapter = widestChapter(edition.dataSet);
+        await shownCard(page).getByRole('button', { name: /^#/ }).click();
+        await expect(page.getByRole('heading', { level: 1 })).toContainText(chapter);
+        await expectLaidOut(page, screen, `in ${chapter}`);
+        await page.screenshot({ path: shotName(edition, screen, 'chapter') });
       });
     }
   });

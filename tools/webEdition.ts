@@ -24,6 +24,7 @@ export function firstLaunchView(root: string, edition: Edition): StaticScreenVie
   if (!first) throw new Error(`the ${edition} data set has no hacks`);
   return {
     title: EDITION_TITLES[edition],
+    list: null,
     card: {
       content: first.content,
       tag: chapterTagWords(first.chapter),

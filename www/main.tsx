@@ -5,7 +5,7 @@ import { AppComponent } from '../screens/app';
 import { mergeFavorites } from '../state/actions';
 import { type AppStore, makeStore } from '../state/store';
 import { persistChanges } from '../store/persistence';
-import { closeDrawerOnBack } from './backButton';
+import { handleBackButton } from './backButton';
 import { copySavedState, startState } from './durableState';
 import { launchState } from './launchState';
 
@@ -19,7 +19,7 @@ async function startApp() {
   started.store = store;
   persistChanges(store, { copySavedState });
   // Its own task: reaching the shell's plugin costs a long moment, and the back button can wait for it.
-  setTimeout(() => closeDrawerOnBack(store), 0);
+  setTimeout(() => handleBackButton(store), 0);
 
   const root = document.getElementById('root');
   if (root) {

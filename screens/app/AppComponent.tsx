@@ -1,10 +1,12 @@
-import { Suspense, startTransition, useEffect, useState } from 'react';
+import { ThemeProvider } from '@mui/material/styles';
+import { Suspense, startTransition, useEffect, useRef, useState } from 'react';
 import { useAppSelector } from '../../state/hooks';
 import { Nav } from '../drawer';
-import { Hacks } from '../pager';
+import { Hacks, usePagerFocus } from '../pager';
 import { warmUpPictures } from '../share';
 import { ShareSnackbar, useShareNotices } from '../snackbar';
 import { AppBar } from './AppBar';
+import { appTheme } from './theme';
 import './app.css';
 
 // The drawer and the snackbar are not needed for the first card, so their
@@ -36,18 +38,25 @@ function usePagerMounted(): boolean {
   return mounted;
 }
 
-/** The one screen, on the control kit's default light theme: title bar, drawer (over everything when open) and the pager. */
+/** The one screen, in the control kit's light or dark scheme as the system has it: title bar, drawer (over everything when open) and the pager. */
 export function AppComponent() {
   const drawerWanted = useDrawerWanted();
   const shareNotices = useShareNotices();
   const pagerMounted = usePagerMounted();
+  const pagerArea = useRef<HTMLElement | null>(null);
+  usePagerFocus(pagerArea);
   useEffect(() => whenIdle(warmUpPictures), []);
   return (
-    <div className="app-column">
-      <AppBar />
-      <Suspense fallback={null}>{drawerWanted && <Nav />}</Suspense>
-      <main className="app-pager">{pagerMounted && <Hacks />}</main>
-      <Suspense fallback={null}>{shareNotices > 0 && <ShareSnackbar />}</Suspense>
-    </div>
+    // The scheme follows the system's setting alone: nothing of it is stored.
+    <ThemeProvider theme={appTheme} storageManager={null} noSsr>
+      <div className="app-column">
+        <AppBar />
+        <Suspense fallback={null}>{drawerWanted && <Nav />}</Suspense>
+        <main ref={pagerArea} className="app-pager">
+          {pagerMounted && <Hacks />}
+        </main>
+        <Suspense fallback={null}>{shareNotices > 0 && <ShareSnackbar />}</Suspense>
+      </div>
+    </ThemeProvider>
   );
 }

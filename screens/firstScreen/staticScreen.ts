@@ -3,6 +3,7 @@ import { chapterTagWords } from '../../content/chapterTag';
 import { watchMoreText } from '../../shared/moreText';
 import { observable } from '../../shared/observable';
 import { type AppState, selectPosition } from '../../state/appState';
+import { listName } from '../../state/filters';
 import { canPlaceCard, cardFor } from '../../store/cardModel';
 import cardLogoPng from '../../www/assets/card-logo.png';
 import cardLogoWebp from '../../www/assets/card-logo.webp';
@@ -26,10 +27,12 @@ function viewOf(state: AppState): StaticScreenView {
   const { filter, favorites } = state;
   const index = selectPosition(state);
   const logo = { png: cardLogoPng, webp: cardLogoWebp };
-  if (!canPlaceCard(filter, index, favorites)) return { title: appTitle(), card: null, logo };
+  const list = filter === null ? null : listName(filter);
+  if (!canPlaceCard(filter, index, favorites)) return { title: appTitle(), list, card: null, logo };
   const { hack, background, isFavorite } = cardFor(filter, index, favorites);
   return {
     title: appTitle(),
+    list,
     card: { content: hack.content, tag: chapterTagWords(hack.chapter), background, isFavorite },
     logo,
   };

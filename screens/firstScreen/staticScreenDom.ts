@@ -16,16 +16,19 @@ export const STATIC_SCREEN_ID = 'static-screen';
 /** `tag`: the tag in the pieces it may break between (see `chapterTagWords`). */
 export type StaticCard = { content: string; tag: readonly string[]; background: string; isFavorite: boolean };
 
-/** What the first screen shows; `card` is null while the app cannot know which card. */
+/** What the first screen shows; `list`: the list's name unless all hacks; `card` is null while the app cannot know which card. */
 export type StaticScreenView = {
   title: string;
+  list: string | null;
   card: StaticCard | null;
   logo: { png: string; webp: string };
 };
 
 /** Names what a first screen shows, so one written into the page can be kept when it is still right. */
-export function staticScreenKey({ title, card }: StaticScreenView): string {
-  return JSON.stringify(card ? [title, card.background, card.isFavorite, card.tag, card.content] : [title]);
+export function staticScreenKey({ title, list, card }: StaticScreenView): string {
+  return JSON.stringify(
+    card ? [title, list, card.background, card.isFavorite, card.tag, card.content] : [title, list],
+  );
 }
 
 export function buildStaticScreen(doc: Document, view: StaticScreenView): HTMLElement {
@@ -50,7 +53,10 @@ export function buildStaticScreen(doc: Document, view: StaticScreenView): HTMLEl
     const bar = element('header', 'static-bar');
     const menu = element('span', 'static-bar__menu');
     menu.append(icon(MENU, 'static-bar__icon'));
-    bar.append(menu, element('h1', 'static-bar__title', view.title));
+    const heading = element('h1', 'static-bar__title app-bar__title', view.title);
+    if (view.list !== null)
+      heading.append(element('span', 'visually-hidden', ': '), element('span', 'app-bar__list', view.list));
+    bar.append(menu, heading);
     return bar;
   };
 

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { announce } from '../../shared/announcer';
 import { navTo, toggleFavorite, toggleNav } from '../../state/actions';
 import { selectPosition } from '../../state/appState';
 import { filterKey } from '../../state/filters';
@@ -6,10 +7,12 @@ import { useAppDispatch, useAppSelector, useAppStore } from '../../state/hooks';
 import type { AppStore } from '../../state/store';
 import { canPlaceCard, cardFor } from '../../store/cardModel';
 import { getCount, getSnapshot, subscribe } from '../../store/HackStore';
+import { getLoadStatus, retryLoading, subscribeLoadStatus } from '../../store/hackLoading';
 import { Hack } from '../card';
 import { removeStaticScreen, type StartupControl, takeOverStartupInput } from '../firstScreen';
 import { share } from '../share';
-import { HackSwiper } from './HackSwiper';
+import { changeAnnouncement, type Shown } from './changes';
+import { HackPager } from './HackPager';
 import { REPORT_DELAY_MS } from './pagerController';
 import { type PagerStep, positionLabel } from './steps';
 import { makeOnSwipe } from './swipeAccounting';
@@ -26,6 +29,18 @@ function pressShown(store: AppStore, control: StartupControl) {
   else if (control === 'tag') store.dispatch(navTo(card.hack.chapter));
   else if (control === 'share') share(card.hack);
   else if (!card.isPlaceholder) store.dispatch(toggleFavorite(card.hackId, !card.isFavorite));
+}
+
+/** Where no card can be shown because the hacks could not be loaded: never a blank screen. */
+function LoadFailed() {
+  return (
+    <div className="hack-pager hack-pager--failed" role="alert">
+      <p className="hack-pager__message">The hacks could not be loaded.</p>
+      <button type="button" className="hack-pager__retry" onClick={retryLoading}>
+        Try again
+      </button>
+    </div>
+  );
 }
 
 export function Hacks() {
@@ -77,17 +92,28 @@ export function Hacks() {
     [store],
   );
 
+  // A heart or a change of list is told, as a step is.
+  const shown = useRef<Shown>({ filter, favorites });
+  useEffect(() => {
+    const before = shown.current;
+    shown.current = { filter, favorites };
+    const said = changeAnnouncement(before, shown.current, Math.max(0, Math.min(index, count - 1)), count);
+    if (said) announce(said);
+  }, [filter, favorites, index, count]);
+
   const placed = canPlaceCard(filter, index, favorites);
   // While no card can be placed the first screen shows none either: the app's own screen takes over.
   useEffect(() => {
     if (!placed) removeStaticScreen();
   }, [placed]);
 
+  const loadStatus = useSyncExternalStore(subscribeLoadStatus, getLoadStatus);
   if (!placed) {
+    if (loadStatus === 'failed') return <LoadFailed />;
     return <div className="hack-pager hack-pager--waiting" aria-busy="true" />;
   }
   return (
-    <HackSwiper
+    <HackPager
       index={index}
       count={count}
       filter={filter}
