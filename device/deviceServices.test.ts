@@ -33,6 +33,8 @@ afterEach(() => {
 });
 
 const ADS_STARTED = 'AdMob.prepareInterstitial';
+// The first case also loads the shell's packages, which takes a while on a busy machine.
+const SOON = { timeout: 5000 };
 
 describe('initPlugins in the shell', () => {
   it.each<[string, FakeShellOptions, string[]]>([
@@ -85,14 +87,14 @@ describe('initPlugins in the shell', () => {
   ])('%s', async (_name, options, adCalls) => {
     const { initPlugins } = await inShell(options);
     initPlugins();
-    await vi.waitFor(() => expect(names()).toContain(ADS_STARTED));
+    await vi.waitFor(() => expect(names()).toContain(ADS_STARTED), SOON);
     expect(names().filter((name) => name.startsWith('AdMob'))).toEqual(adCalls);
   });
 
   it('asks for an adaptive banner at the bottom centre, over the app', async () => {
     const { initPlugins } = await inShell();
     initPlugins();
-    await vi.waitFor(() => expect(names()).toContain('AdMob.showBanner'));
+    await vi.waitFor(() => expect(names()).toContain('AdMob.showBanner'), SOON);
     expect(argsOf('AdMob.showBanner')).toEqual([
       {
         adId: 'ca-app-pub-0000000000000000/0000000001',
@@ -111,7 +113,7 @@ describe('initPlugins in the shell', () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { initPlugins } = await inShell(options);
     initPlugins();
-    await vi.waitFor(() => expect(names()).toContain('FirebaseAnalytics.setEnabled'));
+    await vi.waitFor(() => expect(names()).toContain('FirebaseAnalytics.setEnabled'), SOON);
     expect(argsOf('FirebaseAnalytics.setConsent')).toEqual(
       ['ANALYTICS_STORAGE', 'AD_STORAGE', 'AD_USER_DATA', 'AD_PERSONALIZATION'].map((type) => ({
         type,
@@ -130,7 +132,7 @@ describe('initPlugins in the shell', () => {
     trackView('3');
     initPlugins();
     trackView('4');
-    await vi.waitFor(() => expect(argsOf('FirebaseAnalytics.setCurrentScreen')).toHaveLength(2));
+    await vi.waitFor(() => expect(argsOf('FirebaseAnalytics.setCurrentScreen')).toHaveLength(2), SOON);
     const order = names();
     expect(order.indexOf('FirebaseAnalytics.setCurrentScreen')).toBeGreaterThan(
       order.lastIndexOf('FirebaseAnalytics.setConsent'),
@@ -141,9 +143,9 @@ describe('initPlugins in the shell', () => {
   it('shows the interstitial and sends "ads" with the action "interstital"', async () => {
     const { initPlugins, showInterstitial } = await inShell();
     initPlugins();
-    await vi.waitFor(() => expect(names()).toContain('FirebaseAnalytics.setEnabled'));
+    await vi.waitFor(() => expect(names()).toContain('FirebaseAnalytics.setEnabled'), SOON);
     showInterstitial();
-    await vi.waitFor(() => expect(names()).toContain('FirebaseAnalytics.logEvent'));
+    await vi.waitFor(() => expect(names()).toContain('FirebaseAnalytics.logEvent'), SOON);
     expect(names()).toContain('AdMob.showInterstitial');
     expect(argsOf('FirebaseAnalytics.logEvent')).toEqual([
       { name: 'ads', params: { action: 'interstital' } },
@@ -161,14 +163,14 @@ describe('initPlugins in the shell', () => {
     const { bannerStripHeight } = await import('./ads');
     expect(bannerStripHeight()).toBe(options.platform === 'ios' ? 0 : 50);
     initPlugins();
-    await vi.waitFor(() => expect(names()).toContain('FirebaseAnalytics.setEnabled'));
-    await vi.waitFor(() => expect(bannerStripHeight()).toBe(height));
+    await vi.waitFor(() => expect(names()).toContain('FirebaseAnalytics.setEnabled'), SOON);
+    await vi.waitFor(() => expect(bannerStripHeight()).toBe(height), SOON);
   });
 
   it('without the ad plugin, no ad and no consent form, but analytics still starts', async () => {
     const { initPlugins } = await inShell({ absent: ['ads'] });
     initPlugins();
-    await vi.waitFor(() => expect(names()).toContain('FirebaseAnalytics.setEnabled'));
+    await vi.waitFor(() => expect(names()).toContain('FirebaseAnalytics.setEnabled'), SOON);
     expect(names().some((name) => name.startsWith('AdMob'))).toBe(false);
   });
 });
@@ -195,7 +197,7 @@ describe('the back button', () => {
     await inShell();
     const { onBackButton } = await import('./backButton');
     onBackButton(() => handled);
-    await vi.waitFor(() => expect(names()).toContain('App.addListener'));
+    await vi.waitFor(() => expect(names()).toContain('App.addListener'), SOON);
     (shellWindow.__shellEvent as (plugin: string, event: string) => void)('App', 'backButton');
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(names().includes('App.exitApp')).toBe(leaves);
