@@ -1,7 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { FAVORITE } from '../www/assets/iconPaths';
 import { openApp, savedState, shownCard, shownText } from './app';
-import { installFakeDevice } from './fakeDevice';
+import { installFakeDevice, test } from './fakeDevice';
 
 function staticScreen(page: Page) {
   return page.locator('#static-screen');

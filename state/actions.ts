@@ -8,6 +8,7 @@ export const ADD_TO_INDEX = 'ADD_TO_INDEX';
 export const SHOW_NAV = 'SHOW_NAV';
 export const SET_FAVORITE = 'SET_FAVORITE';
 export const SET_FILTER = 'SET_FILTER';
+export const MERGE_FAVORITES = 'MERGE_FAVORITES';
 
 export const setIndex = createAction(SET_INDEX, (filter: Filter, index: number) => ({
   payload: { filter, index },
@@ -25,8 +26,18 @@ export const setFavorite = createAction(SET_FAVORITE, (index: number, isFavorite
 
 export const setFilter = createAction(SET_FILTER, (filter: Filter) => ({ payload: { filter } }));
 
+/** Adds favourites found elsewhere (a copy of the saved state) to the ones already marked. */
+export const mergeFavorites = createAction(MERGE_FAVORITES, (favorites: readonly number[]) => ({
+  payload: { favorites },
+}));
+
 export type AppAction = ReturnType<
-  typeof setIndex | typeof addToIndex | typeof toggleNav | typeof setFavorite | typeof setFilter
+  | typeof setIndex
+  | typeof addToIndex
+  | typeof toggleNav
+  | typeof setFavorite
+  | typeof setFilter
+  | typeof mergeFavorites
 >;
 
 /**

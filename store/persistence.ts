@@ -2,7 +2,7 @@ import { afterNextFrame } from '../shared/frames';
 import { type AppState, selectPosition } from '../state/appState';
 import type { AppStore } from '../state/store';
 import { cacheHacks, getChapters, getHackId, subscribe as subscribeToHacks } from './HackStore';
-import { saveState } from './savedState';
+import { saveState, serialiseState } from './savedState';
 
 function cacheShownCard(state: AppState) {
   const id = getHackId(state.filter, selectPosition(state), state.favorites);
@@ -18,10 +18,14 @@ function cacheShownCard(state: AppState) {
  * writes are synchronous and would cost a step its frame. `alongside` writes
  * what goes with them, at the same moments.
  */
-export function persistChanges(
-  store: AppStore,
-  { alongside }: { alongside?: (state: AppState) => void } = {},
-): void {
+export type PersistOptions = {
+  /** Also hands every saved record elsewhere (the shell's durable copy), first once the app is up. */
+  copySavedState?: (text: string) => void;
+  /** Writes what goes with the saved state and the cache, at the same moments (the first screen). */
+  alongside?: (state: AppState) => void;
+};
+
+export function persistChanges(store: AppStore, { copySavedState, alongside }: PersistOptions = {}): void {
   let last = store.getState();
   let stateDue = false;
   let cacheDue = false;
@@ -30,7 +34,10 @@ export function persistChanges(
   const flush = () => {
     scheduled = false;
     const state = store.getState();
-    if (stateDue) saveState(state);
+    if (stateDue) {
+      saveState(state);
+      copySavedState?.(serialiseState(state));
+    }
     if (cacheDue) cacheShownCard(state);
     if (stateDue || cacheDue) alongside?.(state);
     stateDue = false;
@@ -79,4 +86,6 @@ export function persistChanges(
   });
   // The loader may have replied before the app started.
   if (getChapters() !== null) cacheShownCard(last);
+  // A copy made before this version, or lost, is made again.
+  if (copySavedState) afterNextFrame(() => copySavedState(serialiseState(store.getState())));
 }

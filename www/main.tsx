@@ -3,24 +3,36 @@ import { createRoot } from 'react-dom/client';
 import { Provider } from 'react-redux';
 import { AppComponent } from '../screens/app';
 import { rememberFirstScreen } from '../screens/firstScreen';
-import { makeStore } from '../state/store';
+import { mergeFavorites } from '../state/actions';
+import { type AppStore, makeStore } from '../state/store';
 import { persistChanges } from '../store/persistence';
 import { handleBackButton } from './backButton';
+import { copySavedState, startState } from './durableState';
 import { launchState } from './launchState';
 
-const store = makeStore(launchState);
-persistChanges(store, { alongside: rememberFirstScreen });
-// Its own task: reaching the shell's plugin costs a long moment, and the back button can wait for it.
-setTimeout(() => handleBackButton(store), 0);
+async function startApp() {
+  // A durable copy that comes after the app has started still brings its favourites.
+  const started: { store?: AppStore } = {};
+  const state = await startState(launchState, (copy) =>
+    started.store?.dispatch(mergeFavorites(copy.favorites)),
+  );
+  const store = makeStore(state);
+  started.store = store;
+  persistChanges(store, { copySavedState, alongside: rememberFirstScreen });
+  // Its own task: reaching the shell's plugin costs a long moment, and the back button can wait for it.
+  setTimeout(() => handleBackButton(store), 0);
 
-const root = document.getElementById('root');
-if (root) {
-  // A transition lets the first render yield to the browser instead of one long task.
-  startTransition(() => {
-    createRoot(root).render(
-      <Provider store={store}>
-        <AppComponent />
-      </Provider>,
-    );
-  });
+  const root = document.getElementById('root');
+  if (root) {
+    // A transition lets the first render yield to the browser instead of one long task.
+    startTransition(() => {
+      createRoot(root).render(
+        <Provider store={store}>
+          <AppComponent />
+        </Provider>,
+      );
+    });
+  }
 }
+
+void startApp();

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { iconForChapter, relatedAppLink } from '../../content/appConfig';
+import { iconForChapter, privacyPolicyUrl, relatedAppLink } from '../../content/appConfig';
 import { privacyOptionsRequired, showPrivacyOptions, subscribeConsent } from '../../device/consent';
 import { openInSystemBrowser } from '../../device/systemBrowser';
 import { navTo, toggleNav } from '../../state/actions';
@@ -29,8 +29,9 @@ export function Nav() {
       navFavorites={() => dispatch(navTo(FAVORITES))}
       navTo={(filter) => dispatch(navTo(filter))}
       toggleNav={(open) => dispatch(toggleNav(open))}
-      openRelatedApp={openInSystemBrowser}
+      openInBrowser={openInSystemBrowser}
       openPrivacyChoices={needsPrivacyChoices ? () => void showPrivacyOptions() : undefined}
+      privacyPolicyUrl={privacyPolicyUrl || undefined}
     />
   );
 }

@@ -7,6 +7,16 @@ export const SHARE_COPIED_TEXT = 'Copied to the clipboard';
 
 const TEXTS: Record<ShareNotice, string> = { failed: SHARE_FAILED_TEXT, copied: SHARE_COPIED_TEXT };
 
+// Above the banner and the bottom inset, and inside a landscape notch, by the control kit's own margins.
+const SNACKBAR_PLACE = {
+  bottom: {
+    xs: 'calc(var(--inset-bottom) + var(--banner-strip) + 8px)',
+    sm: 'calc(var(--inset-bottom) + var(--banner-strip) + 24px)',
+  },
+  left: { xs: 'calc(var(--inset-left) + 8px)', sm: '50%' },
+  right: { xs: 'calc(var(--inset-right) + 8px)', sm: 'auto' },
+} as const;
+
 /** Tells the person briefly, once for each failed share and each copy to the clipboard. */
 export function ShareSnackbar() {
   const notices = useShareNotices();
@@ -25,6 +35,7 @@ export function ShareSnackbar() {
       onClose={() => setOpen(false)}
       message={TEXTS[latestShareNotice()]}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      sx={SNACKBAR_PLACE}
     />
   );
 }
