@@ -24,6 +24,8 @@ const config = {
   plugins: {
     // The app hides the splash itself, 2 s after start.
     SplashScreen: { launchAutoHide: false, backgroundColor: '#111111', showSpinner: false },
+    // The tip of the day's status-bar icon (res/drawable/ic_stat_tip.xml), in the title bar's colour.
+    LocalNotifications: { smallIcon: 'ic_stat_tip', iconColor: '#111111' },
   },
 };
 

@@ -64,9 +64,16 @@ export function appLauncherModule() {
 export function appModule() {
   return nativeModule('App', () => import('@capacitor/app'));
 }
+export function hapticsModule() {
+  return nativeModule('Haptics', () => import('@capacitor/haptics'));
+}
+export function localNotificationsModule() {
+  return nativeModule('LocalNotifications', () => import('@capacitor/local-notifications'));
+}
 
 export type AdMobModule = NonNullable<Awaited<ReturnType<typeof adMobModule>>>;
 export type AnalyticsModule = NonNullable<Awaited<ReturnType<typeof analyticsModule>>>;
+export type LocalNotificationsModule = NonNullable<Awaited<ReturnType<typeof localNotificationsModule>>>;
 
 /** Runs a plugin call; one that fails is logged and skipped rather than breaking the app. */
 export async function attempt<T>(label: string, call: () => Promise<T>): Promise<T | undefined> {

@@ -15,6 +15,8 @@ const PLUGINS = [
   ['@capacitor/app', 'CapacitorApp', 'App'],
   ['@capacitor/app-launcher', 'CapacitorAppLauncher', 'AppLauncher'],
   ['@capacitor/filesystem', 'CapacitorFilesystem', 'Filesystem'],
+  ['@capacitor/haptics', 'CapacitorHaptics', 'Haptics'],
+  ['@capacitor/local-notifications', 'CapacitorLocalNotifications', 'LocalNotifications'],
   ['@capacitor/share', 'CapacitorShare', 'Share'],
   ['@capacitor/splash-screen', 'CapacitorSplashScreen', 'SplashScreen'],
 ] as const;
@@ -69,7 +71,19 @@ describe.each(EDITIONS)('the $name phone apps after a sync', ({ edition, appId, 
       expect(settings).toContain(`include ':${pkg.replace('/', '-').replace('@', '')}'`);
       expect(swiftPackage).toContain(`.package(name: "${swiftName}"`);
     }
-    expect(iosConfig.packageClassList.length).toBeGreaterThanOrEqual(PLUGINS.length);
+    expect([...iosConfig.packageClassList].sort()).toEqual(PLUGINS.map(([, , js]) => `${js}Plugin`).sort());
+  });
+
+  it('posts the tip of the day with its own icon, as an inexact alarm', () => {
+    const manifest = read(android, 'app/src/main/AndroidManifest.xml');
+    expect(manifest).toMatch(
+      /<uses-permission android:name="android.permission.SCHEDULE_EXACT_ALARM" tools:node="remove" \/>/,
+    );
+    expect(read(android, 'app/src/main/res/drawable/ic_stat_tip.xml')).toContain('<vector');
+    const androidConfig = JSON.parse(read(android, 'app/src/main/assets/capacitor.config.json')) as {
+      plugins: { LocalNotifications?: { smallIcon?: string } };
+    };
+    expect(androidConfig.plugins.LocalNotifications?.smallIcon).toBe('ic_stat_tip');
   });
 
   it('has its own app id and name', () => {
