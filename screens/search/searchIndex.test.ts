@@ -46,6 +46,7 @@ describe.each(['quillfern', 'marrowby'] as const)('searching %s', (edition) => {
   it.each<[string, string]>([
     ['letters that are no word', 'qwxzvk'],
     ['punctuation only', '?!…'],
+    ['a single letter', 'y'],
     ['nothing', '   '],
   ])('finds nothing for %s', (_name, query) => {
     expect(hitsFor(edition, query)).toMatchObject({ hits: [], total: 0 });

@@ -7,6 +7,8 @@ import type { HackRecord } from '../../content/hack';
 
 /** What the search field takes; the rest of a pasted novel is ignored. */
 export const MAX_QUERY_LENGTH = 100;
+/** One letter would match most tips, and ranking them all costs more than a frame on a slow phone. */
+export const MIN_QUERY_LENGTH = 2;
 const MAX_QUERY_TERMS = 8;
 /** The best hits shown; a narrower query finds the rest. */
 export const MAX_HITS = 20;
@@ -99,7 +101,7 @@ function hitOf(result: SearchResult): SearchHit {
 export function searchTips(index: SearchIndex, query: string, limit = MAX_HITS): SearchAnswer {
   const searched = searchedQuery(query);
   let results: SearchResult[] = [];
-  for (const pass of searched ? PASSES : []) {
+  for (const pass of searched.length >= MIN_QUERY_LENGTH ? PASSES : []) {
     results = index.search(searched, pass);
     if (results.length > 0) break;
   }
