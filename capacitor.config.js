@@ -1,6 +1,6 @@
 // The phone shell's configuration, one app per edition. The shell scripts
 // choose the edition with CAP_EDITION; each edition has its own native
-// projects under native/<edition>/ and its own web build.
+// projects under native/<edition>/, and each platform its own web build.
 const EDITIONS = {
   quillfern: { appId: 'app.quillfern', appName: 'Quillfern' },
   marrowby: { appId: 'app.quillfern.marrowby', appName: 'Marrowby' },
@@ -12,11 +12,22 @@ if (!app) {
   throw new Error(`CAP_EDITION must be one of ${Object.keys(EDITIONS).join(', ')}, not "${edition}"`);
 }
 
+// tools/shell.mjs sets both: the sync check syncs a copy of the native projects.
+const nativeRoot = process.env.CAP_NATIVE_ROOT ?? 'native';
+const webDir = process.env.CAP_WEB_DIR ?? `dist-shell/${edition}/android`;
+
+// The oldest Android WebView (Chrome) that runs the build's es2022 output (build.target in
+// vite.config.ts): class static blocks came in 94. An older one gets the error page below instead of
+// a splash screen that never hides.
+const MIN_ANDROID_WEBVIEW = 94;
+
 const config = {
   ...app,
-  webDir: `dist-shell/${edition}`,
-  android: { path: `native/${edition}/android` },
-  ios: { path: `native/${edition}/ios` },
+  webDir,
+  android: { path: `${nativeRoot}/${edition}/android`, minWebViewVersion: MIN_ANDROID_WEBVIEW },
+  ios: { path: `${nativeRoot}/${edition}/ios` },
+  // Written into each platform's build by tools/shell.mjs.
+  server: { errorPath: 'webview-update.html' },
   // The analytics plugin's Swift package needs a symlink to avoid a package identity clash.
   experimental: {
     ios: { spm: { packageOptions: { '@capacitor-firebase/analytics': { symlink: true } } } },
@@ -24,6 +35,10 @@ const config = {
   plugins: {
     // The app hides the splash itself, 2 s after start.
     SplashScreen: { launchAutoHide: false, backgroundColor: '#111111', showSpinner: false },
+    // The page draws under the bars (viewport-fit=cover) and keeps its controls out of them with the
+    // safe-area insets; the dark title bar and bottom edge want light bar text and icons. "css" also
+    // hands the page the insets as --safe-area-inset-* where an Android WebView before 140 cannot.
+    SystemBars: { style: 'DARK', insetsHandling: 'css', initialViewportFitValueHint: 'cover' },
     // The tip of the day's status-bar icon (res/drawable/ic_stat_tip.xml), in the title bar's colour.
     LocalNotifications: { smallIcon: 'ic_stat_tip', iconColor: '#111111' },
   },

@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import {
   type BuildSettings,
+  type BuildTarget,
   editionForMode,
   readBuildSettings,
   retiredSettingsIn,
@@ -61,12 +62,22 @@ function esmEntry(name: string): string {
   return `${root}node_modules/${name}/${manifest.module}`;
 }
 
+/** The phone shell builds once per platform, each with its own store links and ad units. */
+function buildTarget(): BuildTarget {
+  if (process.env.APP_TARGET !== 'shell') return 'web';
+  const platform = process.env.SHELL_PLATFORM;
+  if (platform !== 'android' && platform !== 'ios') {
+    throw new Error(`APP_TARGET=shell needs SHELL_PLATFORM=android or ios, not "${platform ?? ''}"`);
+  }
+  return platform;
+}
+
 export default defineConfig(({ mode }) => {
   const edition = editionForMode(mode);
   // Unit tests run with every service configured, so they can switch each off by removing its plugin.
   const testIds = mode === 'test' ? TEST_SERVICE_IDS : {};
   const env = { ...testIds, ...loadEnv(mode, root, 'VITE_'), ...process.env };
-  const settings = readBuildSettings(env, edition);
+  const settings = readBuildSettings(env, edition, buildTarget());
   for (const warning of retiredSettingsIn(env)) console.warn(warning);
   // The phone shell serves the files itself: its build has no manifest and no service worker.
   const webEdition = process.env.APP_TARGET !== 'shell' && mode !== 'test';

@@ -13,8 +13,8 @@ export const SERVICE_ENV = {
   VITE_ADMOB_BANNER: 'ca-app-pub-1111111111111111/2222222222',
   VITE_ADMOB_INTERSTITIAL: 'ca-app-pub-1111111111111111/3333333333',
   VITE_FIREBASE_ANALYTICS: '1',
-  VITE_APP_LINK: 'https://example.org/quillfern-test',
-  VITE_RELATED_APP_LINK: 'https://example.org/marrowby-test',
+  VITE_APP_LINK_ANDROID: 'https://play.google.com/store/apps/details?id=app.quillfern.bench',
+  VITE_RELATED_APP_LINK_ANDROID: 'https://play.google.com/store/apps/details?id=app.quillfern.marrowby.bench',
 };
 
 export const FULL_COUNT = 763;

@@ -2,9 +2,10 @@ import defaults from 'virtual:default-hacks';
 import type { EditionFacts } from './editionFacts';
 import type { Edition, HackRecord } from './hack';
 import { GENERAL_REQUEST, STUDENT_REQUEST } from './loaderProtocol';
+import { currentVisitor, type PlatformLinks, storePlatformFor } from './storeLinks';
 import { type ChapterIcon, type Hue, hueIn, iconIn, stylingFor } from './styling';
 
-// Fixed at build time; the build validates both links and supplies defaults.
+// Fixed at build time; the build validates the store links and supplies defaults.
 const edition: Edition = import.meta.env.VITE_EDITION === 'marrowby' ? 'marrowby' : 'quillfern';
 
 export function isMarrowby(): boolean {
@@ -20,8 +21,24 @@ export function loaderRequest(): string {
   return isMarrowby() ? STUDENT_REQUEST : GENERAL_REQUEST;
 }
 
-export const appLink: string = import.meta.env.VITE_APP_LINK;
-export const relatedAppLink: string = import.meta.env.VITE_RELATED_APP_LINK;
+const storePlatform = storePlatformFor(import.meta.env.VITE_STORE_PLATFORM, currentVisitor());
+
+const APP_LINKS: PlatformLinks = {
+  android: import.meta.env.VITE_APP_LINK_ANDROID,
+  ios: import.meta.env.VITE_APP_LINK_IOS,
+};
+const RELATED_APP_LINKS: PlatformLinks = {
+  android: import.meta.env.VITE_RELATED_APP_LINK_ANDROID,
+  ios: import.meta.env.VITE_RELATED_APP_LINK_IOS,
+};
+
+/** This edition's store page in the store of the device it runs on; sent with every share. */
+export const appLink: string = APP_LINKS[storePlatform];
+/** The other edition's store page in the same store; opened from the drawer. */
+export const relatedAppLink: string = RELATED_APP_LINKS[storePlatform];
+
+/** The privacy policy's address, or empty when the build has none. */
+export const privacyPolicyUrl: string = import.meta.env.VITE_PRIVACY_POLICY_URL;
 
 /** This edition's chapters, their sizes and its lengths, known at build time. */
 export const editionFacts: EditionFacts = defaults.facts;

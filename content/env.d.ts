@@ -2,8 +2,13 @@
 
 interface ImportMetaEnv {
   readonly VITE_EDITION: string;
-  readonly VITE_APP_LINK: string;
-  readonly VITE_RELATED_APP_LINK: string;
+  /** "android" or "ios" in a phone shell's build, empty in the web edition. */
+  readonly VITE_STORE_PLATFORM: string;
+  readonly VITE_APP_LINK_ANDROID: string;
+  readonly VITE_APP_LINK_IOS: string;
+  readonly VITE_RELATED_APP_LINK_ANDROID: string;
+  readonly VITE_RELATED_APP_LINK_IOS: string;
+  readonly VITE_PRIVACY_POLICY_URL: string;
   readonly VITE_ADMOB_BANNER: string;
   readonly VITE_ADMOB_INTERSTITIAL: string;
   readonly VITE_FIREBASE_ANALYTICS: string;

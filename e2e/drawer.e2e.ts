@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { MARROWBY_URL, openApp, savedState, shownCard } from './app';
 import { callsNamed, installFakeDevice } from './fakeDevice';
+import { TEST_LINKS } from './testLinks.mjs';
 
 test.beforeEach(async ({ page }) => installFakeDevice(page));
 
@@ -81,7 +82,7 @@ test('the link opens the other edition in the system browser and leaves the draw
   await page.getByRole('link', { name: 'Want even more Hacks?' }).click();
   await expect
     .poll(() => callsNamed(page, 'AppLauncher.openUrl'))
-    .toEqual([{ name: 'AppLauncher.openUrl', args: [{ url: 'https://example.org/marrowby-test' }] }]);
+    .toEqual([{ name: 'AppLauncher.openUrl', args: [{ url: TEST_LINKS.marrowby.android }] }]);
   await expect(page.getByRole('navigation', { name: 'Lists' })).toBeVisible();
   expect(page.url()).toMatch(/127\.0\.0\.1/);
 });
@@ -113,6 +114,6 @@ test('the student drawer lists its own chapters and links to the general edition
   await expect(page.getByRole('button', { name: 'In The Classroom' })).toBeVisible();
   await expect(page.getByRole('link', { name: 'Want even more Hacks?' })).toHaveAttribute(
     'href',
-    'https://example.org/quillfern-test',
+    TEST_LINKS.quillfern.android,
   );
 });

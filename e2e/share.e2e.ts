@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { consoleErrors, MARROWBY_URL, openApp, shownCard, shownText } from './app';
 import { callsNamed, eventsSent, installFakeDevice } from './fakeDevice';
+import { TEST_LINKS } from './testLinks.mjs';
 
 const SHARE = 'Share.share';
 async function shares(page: Page) {
@@ -63,7 +64,7 @@ test('writes the picture to one cache file and shares it with the text, chapter 
   expect(call?.args[0]).toEqual({
     title: 'Food and Drink',
     text,
-    url: 'https://example.org/quillfern-test',
+    url: TEST_LINKS.quillfern.android,
     files: ['file:///data/user/0/app/cache/shared-hack.jpg'],
   });
   const files = await cacheFiles(page);
@@ -147,7 +148,7 @@ test('the student edition shares with its own store link', async ({ page }) => {
   await shareButton(page).click();
   await expect.poll(() => shares(page)).toBe(1);
   const [call] = await callsNamed(page, SHARE);
-  expect(call?.args[0]).toMatchObject({ title: 'Technology', url: 'https://example.org/marrowby-test' });
+  expect(call?.args[0]).toMatchObject({ title: 'Technology', url: TEST_LINKS.marrowby.android });
 });
 
 test('when the picture worker cannot start, the page draws the picture itself', async ({ page }) => {

@@ -6,6 +6,7 @@ import { serve } from '../tools/serve.mjs';
 import { MARROWBY_URL, openApp, savedState, shownCard, shownText } from './app';
 import { callsNamed } from './fakeDevice';
 import { fakeShell, NO_FAULTS } from './fakeShell.mjs';
+import { NEXT_BUILD_LINK, TEST_LINKS } from './testLinks.mjs';
 
 // Every test here gets a fresh context of its own, with service workers on.
 test.use({ serviceWorkers: 'allow' });
@@ -206,7 +207,7 @@ test.describe('a new build at the same address', () => {
     await shownCard(page).getByRole('button', { name: 'Share' }).click();
     await expect.poll(async () => (await callsNamed(page, SHARE)).length).toBe(1);
     const [oldShare] = await callsNamed(page, SHARE);
-    expect(oldShare?.args[0]).toMatchObject({ url: 'https://example.org/quillfern-test' });
+    expect(oldShare?.args[0]).toMatchObject({ url: TEST_LINKS.quillfern.android });
     expect(await page.evaluate(() => (window as unknown as { sameSession?: boolean }).sameSession)).toBe(
       true,
     );
@@ -226,7 +227,7 @@ test.describe('a new build at the same address', () => {
     await shownCard(next).getByRole('button', { name: 'Share' }).click();
     await expect.poll(async () => (await callsNamed(next, SHARE)).length).toBe(1);
     const [newShare] = await callsNamed(next, SHARE);
-    expect(newShare?.args[0]).toMatchObject({ url: 'https://example.org/quillfern-test-next' });
+    expect(newShare?.args[0]).toMatchObject({ url: NEXT_BUILD_LINK });
   });
 });
 

@@ -1,8 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
 import { openApp, shownCard, shownText } from './app';
 import { eventsSent, installFakeDevice } from './fakeDevice';
+import { TEST_LINKS } from './testLinks.mjs';
 
-const LINK = 'https://example.org/quillfern-test';
+const LINK = TEST_LINKS.quillfern.android;
 
 type Shared = { title?: string; text?: string; url?: string; files: number };
 

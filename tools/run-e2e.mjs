@@ -3,6 +3,7 @@
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
+import { NEXT_BUILD_LINK, TEST_LINKS } from '../e2e/testLinks.mjs';
 
 const CANDIDATES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 
@@ -31,33 +32,34 @@ const SERVICE_IDS = {
   VITE_ADMOB_INTERSTITIAL: 'ca-app-pub-1111111111111111/3333333333',
   VITE_FIREBASE_ANALYTICS: '1',
 };
-const GENERAL_LINK = 'https://example.org/quillfern-test';
-const STUDENT_LINK = 'https://example.org/marrowby-test';
+// Each build links to its own edition and the other one.
+function linkSettings(own, other) {
+  return {
+    VITE_APP_LINK_ANDROID: own.android,
+    VITE_APP_LINK_IOS: own.ios,
+    VITE_RELATED_APP_LINK_ANDROID: other.android,
+    VITE_RELATED_APP_LINK_IOS: other.ios,
+  };
+}
 
-function build(mode, outDir, appLink, relatedAppLink, target = {}) {
+function build(mode, outDir, links, target = {}) {
   return execFileSync(
     'npx',
     ['vite', 'build', '--mode', mode, '--outDir', `../${outDir}`, '--logLevel', 'error'],
     {
       stdio: 'inherit',
-      env: {
-        ...process.env,
-        ...SERVICE_IDS,
-        VITE_APP_LINK: appLink,
-        VITE_RELATED_APP_LINK: relatedAppLink,
-        APP_TARGET: 'web',
-        ...target,
-      },
+      env: { ...process.env, ...SERVICE_IDS, ...links, APP_TARGET: 'web', ...target },
     },
   );
 }
 
-build('production', 'dist-e2e/quillfern', GENERAL_LINK, STUDENT_LINK);
-build('marrowby', 'dist-e2e/marrowby', STUDENT_LINK, GENERAL_LINK);
+const GENERAL = linkSettings(TEST_LINKS.quillfern, TEST_LINKS.marrowby);
+build('production', 'dist-e2e/quillfern', GENERAL);
+build('marrowby', 'dist-e2e/marrowby', linkSettings(TEST_LINKS.marrowby, TEST_LINKS.quillfern));
 // A later build of the same edition, to test how the web edition updates.
-build('production', 'dist-e2e/quillfern-next', `${GENERAL_LINK}-next`, STUDENT_LINK);
+build('production', 'dist-e2e/quillfern-next', { ...GENERAL, VITE_APP_LINK_ANDROID: NEXT_BUILD_LINK });
 // The phone shell's build, to check it carries no service worker.
-build('production', 'dist-e2e/shell', GENERAL_LINK, STUDENT_LINK, { APP_TARGET: 'shell' });
+build('production', 'dist-e2e/shell', GENERAL, { APP_TARGET: 'shell', SHELL_PLATFORM: 'android' });
 
 const result = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
   stdio: 'inherit',

@@ -48,6 +48,38 @@ async function writeArt(dir, background) {
   for (const name of ['splash.png', 'splash-dark.png']) writeFileSync(join(dir, name), splashArt);
 }
 
+// Android's adaptive icon layers are 108 dp squares. The generator writes them at the 48 dp launcher
+// size and insets them by a sixth, so launchers scale them up; both layers are redrawn at full size,
+// the background to the edges and the foreground art in the middle two thirds, where the inset put it.
+const ADAPTIVE_LAYER_DP = 108;
+const DENSITY_SCALES = { ldpi: 0.75, mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+const ADAPTIVE_ICON = `<?xml version="1.0" encoding="utf-8"?>
+<adaptive-icon xmlns:android="http://schemas.android.com/apk/res/android">
+    <background android:drawable="@mipmap/ic_launcher_background" />
+    <foreground android:drawable="@mipmap/ic_launcher_foreground" />
+</adaptive-icon>
+`;
+
+async function writeAdaptiveLayers(art, resDir, background) {
+  const transparent = { r: 0, g: 0, b: 0, alpha: 0 };
+  for (const [density, scale] of Object.entries(DENSITY_SCALES)) {
+    const size = Math.round(ADAPTIVE_LAYER_DP * scale);
+    const dir = join(resDir, `mipmap-${density}`);
+    const foreground = await sharp(join(art, 'icon-foreground.png'))
+      .resize(Math.round((size * 2) / 3))
+      .png()
+      .toBuffer();
+    await square(size, transparent)
+      .composite([{ input: foreground, gravity: 'center' }])
+      .png()
+      .toFile(join(dir, 'ic_launcher_foreground.png'));
+    await square(size, background).png().toFile(join(dir, 'ic_launcher_background.png'));
+  }
+  for (const name of ['ic_launcher.xml', 'ic_launcher_round.xml']) {
+    writeFileSync(join(resDir, 'mipmap-anydpi-v26', name), ADAPTIVE_ICON);
+  }
+}
+
 for (const [edition, { background }] of Object.entries(EDITIONS)) {
   const art = `dist-shell/art/${edition}`;
   await writeArt(join(root, art), background);
@@ -66,5 +98,10 @@ for (const [edition, { background }] of Object.entries(EDITIONS)) {
       '--ios',
     ],
     { cwd: root, stdio: 'inherit' },
+  );
+  await writeAdaptiveLayers(
+    join(root, art),
+    join(root, `native/${edition}/android/app/src/main/res`),
+    background,
   );
 }

@@ -1,0 +1,3 @@
+type Links = { android: string; ios: string };
+export declare const TEST_LINKS: { quillfern: Links; marrowby: Links };
+export declare const NEXT_BUILD_LINK: string;
