@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 export const BENCH = dirname(fileURLToPath(import.meta.url));
 export const ROOT = resolve(BENCH, '..');
 export const DIST = join(BENCH, 'runs', 'dist');
+export const REFERENCE = join(BENCH, 'runs', 'reference.html');
 export const RESULTS = join(BENCH, 'results.json');
 export const BUDGETS = join(BENCH, 'budgets.json');
 

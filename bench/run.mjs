@@ -13,6 +13,7 @@ import {
   CPU_SLOWDOWN,
   DEVICE_SCALE,
   DIST,
+  REFERENCE,
   RESULTS,
   ROOT,
   SERVICE_ENV,
@@ -20,6 +21,7 @@ import {
 } from './config.mjs';
 import { printTable, readBudgets, reportCheck } from './figures.mjs';
 import { newContext, openPage } from './page.mjs';
+import { writeReference } from './reference.mjs';
 import * as arrowSteps from './scenarios/arrowSteps.mjs';
 import * as bytes from './scenarios/bytes.mjs';
 import * as lighthouse from './scenarios/lighthouse.mjs';
@@ -151,6 +153,7 @@ async function main() {
     stdio: 'inherit',
     env: { ...process.env, ...SERVICE_ENV },
   });
+  writeReference(DIST, REFERENCE);
   const assets = bytes.filesUnder(DIST);
   const worker = assets.find((file) => /HackLoader\.worker-[^/]*\.js$/.test(file));
   if (!worker) throw new Error('no HackLoader.worker-*.js in the build');
@@ -160,10 +163,10 @@ async function main() {
     shutdown().finally(() => process.exit(3));
   }, WATCHDOG_MS);
   try {
-    // The repository root, so the app sits at /bench/runs/dist/ and the reference finds ../www/logo.png.
+    // The repository root: the app sits at /bench/runs/dist/, the reference beside it.
     ({ server } = await serve(ROOT, 0));
     const base = `http://127.0.0.1:${server.address().port}/`;
-    const urls = { app: `${base}bench/runs/dist/`, reference: `${base}bench/reference.html` };
+    const urls = { app: `${base}bench/runs/dist/`, reference: `${base}bench/runs/reference.html` };
     browser = await chromium.launch({
       executablePath,
       headless: true,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { getCount, getHackId, resetHackStore, setHacks } from '../store/HackStore';
+import { restartAll } from '../shared/observable';
+import { getCount, getHackId, setHacks } from '../store/HackStore';
 import { defaultHacks } from './appConfig';
 import { buildSequence, selectDataSet } from './dataSets';
 
@@ -80,7 +81,7 @@ describe('lookups on the full general sequence', () => {
     ['last of Cures and Solutions', 'Cures and Solutions', 147, 762],
     ['a student chapter', 'Food And Nutrition', 0, -1],
   ])('%s', (_name, chapter, index, id) => {
-    resetHackStore();
+    restartAll();
     setHacks(general);
     expect(getHackId(chapter, index, [])).toBe(id);
   });

@@ -1,4 +1,5 @@
 import type { AdmobConsentInfo } from '@capacitor-community/admob';
+import { observable } from '../shared/observable';
 import { reportError } from './errorReports';
 import { type AdMobModule, adMobModule, attempt } from './plugins';
 import { messageOf } from './shareTypes';
@@ -27,26 +28,24 @@ function toConsent(info: AdmobConsentInfo): Consent {
   };
 }
 
-let current = NO_CONSENT;
-const listeners = new Set<() => void>();
+// None until the consent service has answered.
+const consent = observable(() => NO_CONSENT);
 
-function settle(consent: Consent): Consent {
-  current = consent;
-  for (const listener of listeners) listener();
-  return consent;
+function settle(settled: Consent): Consent {
+  consent.set(settled);
+  return settled;
 }
 
 export function currentConsent(): Consent {
-  return current;
+  return consent.get();
 }
 export function privacyOptionsRequired(): boolean {
-  return current.privacyOptionsRequired;
+  return consent.get().privacyOptionsRequired;
 }
 
 /** Calls `listener` whenever the consent changes; returns the call that stops it. */
 export function subscribeConsent(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+  return consent.subscribe(listener);
 }
 
 /**

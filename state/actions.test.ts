@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { navTo, setIndex, toggleFavorite, toggleNav } from './actions';
+import { initialState } from './appState';
 import { filterKey } from './filters';
-import { initialState } from './reducers';
 import { makeStore } from './store';
 
 function browsingFavorites(favorites: number[], index: number) {

@@ -1,4 +1,6 @@
-import { FAVORITES, type Filter, filterKey } from './filters';
+import { createAction } from '@reduxjs/toolkit';
+import { selectPosition } from './appState';
+import { FAVORITES, type Filter } from './filters';
 import type { AppThunk } from './store';
 
 export const SET_INDEX = 'SET_INDEX';
@@ -7,46 +9,25 @@ export const SHOW_NAV = 'SHOW_NAV';
 export const SET_FAVORITE = 'SET_FAVORITE';
 export const SET_FILTER = 'SET_FILTER';
 
-export type SetIndexAction = { type: typeof SET_INDEX; filter: Filter; index: number };
-export type AddToIndexAction = { type: typeof ADD_TO_INDEX; filter: Filter; value: number };
-export type ShowNavAction = { type: typeof SHOW_NAV; isOpen: boolean };
-export type SetFavoriteAction = { type: typeof SET_FAVORITE; index: number; isFavorite: boolean };
-export type SetFilterAction = { type: typeof SET_FILTER; filter: Filter };
+export const setIndex = createAction(SET_INDEX, (filter: Filter, index: number) => ({
+  payload: { filter, index },
+}));
 
-export type AppAction =
-  SetIndexAction | AddToIndexAction | ShowNavAction | SetFavoriteAction | SetFilterAction;
+export const addToIndex = createAction(ADD_TO_INDEX, (filter: Filter, value: number) => ({
+  payload: { filter, value },
+}));
 
-export function setIndex(filter: Filter, index: number): SetIndexAction {
-  return {
-    type: SET_INDEX,
-    filter,
-    index,
-  };
-}
+export const toggleNav = createAction(SHOW_NAV, (isOpen: boolean) => ({ payload: { isOpen } }));
 
-export function addToIndex(filter: Filter, value: number): AddToIndexAction {
-  return {
-    type: ADD_TO_INDEX,
-    filter,
-    value,
-  };
-}
+export const setFavorite = createAction(SET_FAVORITE, (index: number, isFavorite: boolean) => ({
+  payload: { index, isFavorite },
+}));
 
-export function toggleNav(isOpen: boolean): ShowNavAction {
-  return { type: SHOW_NAV, isOpen };
-}
+export const setFilter = createAction(SET_FILTER, (filter: Filter) => ({ payload: { filter } }));
 
-export function setFavorite(index: number, isFavorite: boolean): SetFavoriteAction {
-  return {
-    type: SET_FAVORITE,
-    index,
-    isFavorite,
-  };
-}
-
-export function setFilter(filter: Filter): SetFilterAction {
-  return { type: SET_FILTER, filter };
-}
+export type AppAction = ReturnType<
+  typeof setIndex | typeof addToIndex | typeof toggleNav | typeof setFavorite | typeof setFilter
+>;
 
 /**
  * Marks or unmarks a hack. While the favourites are being browsed the position
@@ -71,11 +52,11 @@ export function toggleFavorite(index: number, isFavorite: boolean): AppThunk {
  */
 export function navTo(filter: Filter): AppThunk {
   return (dispatch, getState) => {
-    const { indexes, favorites } = getState();
     dispatch(toggleNav(false));
     dispatch(setFilter(filter));
-    const recorded = indexes[filterKey(filter)];
-    if (recorded === undefined || recorded <= 0) dispatch(setIndex(filter, 0));
+    const { favorites } = getState();
+    const recorded = selectPosition(getState());
+    if (recorded <= 0) dispatch(setIndex(filter, 0));
     else if (filter === FAVORITES && recorded >= favorites.length)
       dispatch(setIndex(filter, Math.max(0, favorites.length - 1)));
   };

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { addToIndex, setFavorite, setFilter, setIndex, toggleNav } from './actions';
+import { type AppState, initialState } from './appState';
 import { ALL_HACKS_KEY, filterKey } from './filters';
-import { type AppState, favorites, indexes, initialState, rootReducer } from './reducers';
+import { favorites, indexes, rootReducer } from './reducers';
 
 describe('state record', () => {
   it('starts on all hacks at 0, no favourites, drawer closed', () => {

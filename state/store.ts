@@ -1,13 +1,14 @@
-import { configureStore, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
+import { configureStore, type ThunkAction } from '@reduxjs/toolkit';
 import type { AppAction } from './actions';
-import { type AppState, rootReducer } from './reducers';
+import type { AppState } from './appState';
+import { rootReducer } from './reducers';
 
 export type RootState = AppState;
 
 /** A fresh container, optionally starting from a restored record. */
 export function makeStore(preloaded?: AppState) {
   return configureStore({
-    reducer: rootReducer as (state: AppState | undefined, action: UnknownAction) => AppState,
+    reducer: rootReducer,
     preloadedState: preloaded,
   });
 }

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { defaultHacks } from '../content/appConfig';
 import { interleave } from '../content/interleave';
+import { restartAll } from '../shared/observable';
 import { makeDataSet, makeHack } from '../test/fixtures';
 import {
   cacheHacks,
@@ -10,14 +11,13 @@ import {
   getHackById,
   getHackId,
   HACK_CACHE,
-  resetHackStore,
   setHacks,
   subscribe,
 } from './HackStore';
 
 beforeEach(() => {
   localStorage.clear();
-  resetHackStore();
+  restartAll();
 });
 
 describe('before the loader replies, without a cache', () => {
@@ -94,7 +94,7 @@ describe('the start-up cache across launches', () => {
       chapters: ['Technology', 'Survival'],
     });
     cacheHacks(104);
-    resetHackStore();
+    restartAll();
     expect(getCount(null, [])).toBe(109);
     expect(getHackById(104)?.content).toBe('h104');
     expect(getHackById(3)).toBeUndefined();
@@ -110,7 +110,7 @@ describe('the start-up cache across launches', () => {
     vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
       throw new Error('quota');
     });
-    resetHackStore();
+    restartAll();
     expect(getCount(null, [])).toBe(10);
     expect(() => cacheHacks(3)).not.toThrow();
   });

@@ -1,6 +1,7 @@
 import { defaultHacks, editionFacts } from '../content/appConfig';
 import { type HackRecord, NO_HACK } from '../content/hack';
 import type { LoaderReply } from '../content/loaderProtocol';
+import { observable } from '../shared/observable';
 import { FAVORITES, type Filter } from '../state/filters';
 import { cacheWindow, HACK_CACHE, HACK_CACHE_SIZE, restoreCache, type Sequence } from './hackCache';
 import { readItem, writeItem } from './localStore';
@@ -40,37 +41,31 @@ function initialSequence(): Sequence {
   return restoreCache(readItem(HACK_CACHE), editionFacts) ?? defaultHacks();
 }
 
-let current: Snapshot = snapshotOf(initialSequence(), null);
-const listeners = new Set<() => void>();
-
-/** Starts over from the cache or the defaults, as at a new launch. */
-export function resetHackStore(): void {
-  current = snapshotOf(initialSequence(), null);
-}
+// At launch (and at a restart), from the cache or the defaults.
+const sequence = observable(() => snapshotOf(initialSequence(), null));
 
 /** Hears about every replacement of the sequence; returns the unsubscriber. */
 export function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+  return sequence.subscribe(listener);
 }
 
 /** Changes whenever the sequence is replaced, for redraws. */
 export function getSnapshot(): Snapshot {
-  return current;
+  return sequence.get();
 }
 
 export function getChapters(): readonly string[] | null {
-  return current.chapters;
+  return sequence.get().chapters;
 }
 
 export function getHackId(filter: Filter, index: number, favorites: readonly number[]): number {
   if (filter === null) return index;
-  const ids = filter === FAVORITES ? favorites : current.idsByChapter.get(filter);
+  const ids = filter === FAVORITES ? favorites : sequence.get().idsByChapter.get(filter);
   return ids?.[index] ?? NO_HACK;
 }
 
 export function getHackById(id: number): HackRecord | undefined {
-  return (Number.isInteger(id) && current.hacks[id]) || undefined;
+  return (Number.isInteger(id) && sequence.get().hacks[id]) || undefined;
 }
 
 export function getHack(filter: Filter, index: number, favorites: readonly number[]): HackRecord {
@@ -79,19 +74,19 @@ export function getHack(filter: Filter, index: number, favorites: readonly numbe
 }
 
 export function getCount(filter: Filter, favorites: readonly number[]): number {
-  if (filter === null) return current.hacks.length;
+  if (filter === null) return sequence.get().hacks.length;
   if (filter === FAVORITES) return favorites.length;
-  return current.idsByChapter.get(filter)?.length ?? 0;
+  return sequence.get().idsByChapter.get(filter)?.length ?? 0;
 }
 
 /** Saves the nine hacks around hack id `index` for the next launch. */
 export function cacheHacks(index: number): void {
-  writeItem(HACK_CACHE, JSON.stringify(cacheWindow(current.hacks, index)));
+  writeItem(HACK_CACHE, JSON.stringify(cacheWindow(sequence.get().hacks, index)));
 }
 
 /** Takes the loader's reply as it is and tells the subscribers. */
 export function setHacks(data: LoaderReply): void {
-  current = snapshotOf(data.hacks, data.chapters, current.version + 1);
+  const next = snapshotOf(data.hacks, data.chapters, sequence.get().version + 1);
   console.log('default hacks', JSON.stringify(data.hacks.slice(0, 10)));
-  for (const listener of listeners) listener();
+  sequence.set(next);
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import { restartAll } from '../shared/observable';
 import { HACK_CACHE } from './hackCache';
-import { readItem, resetLocalStore, writeItem } from './localStore';
+import { readItem, writeItem } from './localStore';
 
 const CACHE_TEXT = '{"offset":0,"hacks":[]}';
 
@@ -25,7 +26,7 @@ describe('local storage', () => {
     expect(writeItem('a', 'new')).toBe(false);
     expect(writeItem('b', 'new')).toBe(true);
     expect(localStorage.getItem('a')).toBe('stored');
-    resetLocalStore();
+    restartAll();
     expect(writeItem('a', 'new')).toBe(true);
   });
 

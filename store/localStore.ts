@@ -4,10 +4,11 @@
 // there is unknown, so a write could replace it unseen), and when storage is
 // full the start-up cache, being only a cache, gives up its room first.
 
+import { observable } from '../shared/observable';
 import { HACK_CACHE } from './hackCache';
 
-/** Keys this session must not write. */
-const heldKeys = new Set<string>();
+/** Keys this session must not write; none at launch. */
+const heldKeys = observable<ReadonlySet<string>>(() => new Set());
 
 // Even reaching the storage may throw (a SecurityError when it is disabled), so
 // every use sits inside a try.
@@ -33,7 +34,7 @@ export function readItem(key: string): string | null {
 
 /** Keeps `key` as it is stored for the rest of this session: later writes of it are skipped. */
 export function holdKey(key: string): void {
-  heldKeys.add(key);
+  if (!heldKeys.get().has(key)) heldKeys.set(new Set([...heldKeys.get(), key]));
 }
 
 function setItem(key: string, value: string): boolean {
@@ -45,7 +46,7 @@ function setItem(key: string, value: string): boolean {
 
 /** Returns whether the storage took the value. */
 export function writeItem(key: string, value: string): boolean {
-  if (heldKeys.has(key)) return false;
+  if (heldKeys.get().has(key)) return false;
   try {
     return setItem(key, value);
   } catch (error) {
@@ -57,9 +58,4 @@ export function writeItem(key: string, value: string): boolean {
   } catch {
     return false;
   }
-}
-
-/** Forgets the held keys, as at a new launch. */
-export function resetLocalStore(): void {
-  heldKeys.clear();
 }

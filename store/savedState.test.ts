@@ -1,8 +1,8 @@
 import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 import { editionFacts } from '../content/appConfig';
+import { initialState } from '../state/appState';
 import { FAVORITES, filterOfKey } from '../state/filters';
-import { initialState } from '../state/reducers';
 import { mostly, READ_TIME_LIMIT_MS, storedText } from '../test/storedText';
 import { HACK_CACHE } from './hackCache';
 import {

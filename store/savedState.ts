@@ -1,7 +1,7 @@
 import { editionFacts, isMarrowby } from '../content/appConfig';
 import { chapterSize, type EditionFacts } from '../content/editionFacts';
+import { type AppState, type Indexes, initialState } from '../state/appState';
 import { FAVORITES, type Filter, filterKey, filterOfKey } from '../state/filters';
-import { type AppState, type Indexes, initialState } from '../state/reducers';
 import { holdKey, readItem, writeItem } from './localStore';
 
 const EDITION_PREFIX = isMarrowby() ? 'marrowby' : 'quillfern';

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { checkDataSet, type EditionRules, GENERAL_RULES, STUDENT_RULES, summarise } from './contentCheck';
+import { selectDataSet } from '../content/dataSets';
+import type { LoaderRequest } from '../content/loaderProtocol';
+import {
+  checkDataSet,
+  type EditionRules,
+  GENERAL_RULES,
+  IDEA_THRESHOLD,
+  STUDENT_RULES,
+  summarise,
+} from './contentCheck';
 
 const K1 = 'Freeze leftover herbs in olive oil using an ice cube tray.';
 const K2 = 'A wooden spoon laid across a boiling pot stops it bubbling over.';
@@ -209,6 +218,17 @@ describe('one way of saying each thing', () => {
       'Plan the whole semester on one page.',
       /"semester", this edition writes term/,
     ],
+    ['a kitchen counter', GENERAL_RULES, 'Wipe the counter as you cook.', /"counter", .* worktop/],
+    ['countertops', STUDENT_RULES, 'Keep the countertops clear.', /"countertops", .* worktop/],
+    ['a backpack', STUDENT_RULES, 'Pack a light backpack for campus.', /"backpack", .* rucksack/],
+    ['a ride-share', GENERAL_RULES, 'Book a ride-share after the party.', /"ride-share", .* taxi or lift/],
+    ['a résumé with its accents', STUDENT_RULES, 'Update your résumé each term.', /"résumé", .* CV/],
+    [
+      'a resident adviser',
+      STUDENT_RULES,
+      'Ask your resident advisor first.',
+      /"resident advisor", .* hall warden/,
+    ],
   ])('flags %s', (_, rules, text, problem) => {
     const data = dataSet([text, K2]);
     const spellingOnly = { ...rulesFor(data), minLength: 10, spelling: rules.spelling };
@@ -220,6 +240,9 @@ describe('one way of saying each thing', () => {
   it.each([
     ['words that merely contain a variant', 'Use momentum, not force, on a stuck lid.'],
     ['the preferred spelling', 'Keep a torch and some yoghurt pots by the door.'],
+    ['a shop counter and a counter-argument', 'Ask at the counter, then try a counter-argument.'],
+    ['an over-the-counter medicine', 'An over-the-counter painkiller will do.'],
+    ['the verb "resume"', 'Resume work after a short break.'],
   ])('passes %s', (_, text) => {
     const data = dataSet([text, K2]);
     expect(checkDataSet(data, { ...rulesFor(data), spelling: STUDENT_RULES.spelling })).toEqual([]);
@@ -230,6 +253,112 @@ describe('one way of saying each thing', () => {
     const data = dataSet([kept, K2]);
     const rules = { ...rulesFor(data), spelling: STUDENT_RULES.spelling, asWritten: ['Back up the whole'] };
     expect(checkDataSet(data, rules)).toEqual([]);
+  });
+});
+
+describe('similar ideas', () => {
+  // Word weights come from the whole edition, so each case puts one tip into the shipped data in
+  // place of another, which keeps every chapter's count.
+  function shippedWith(request: LoaderRequest, chapter: string, index: number, text: string) {
+    const data = selectDataSet(request);
+    const hacks = data.find((entry) => entry.chapter === chapter)?.hacks;
+    if (!hacks?.[index]) throw new Error(`no ${chapter} #${index + 1}`);
+    hacks[index] = text;
+    return data;
+  }
+
+  it.each<[string, LoaderRequest, EditionRules, string, number, string, RegExp | null]>([
+    [
+      'the rice rule retold in other words',
+      'quillfern',
+      GENERAL_RULES,
+      'Around the House',
+      71,
+      'Cooked rice should go into the fridge within an hour and be eaten within a day.',
+      /^similar idea to Food and Drink #45 \(content words alike: cosine 0\.\d\d, limit 0\.41\): "Cool leftover/,
+    ],
+    [
+      'the advance-booking tip retold in other words',
+      'marrowby',
+      STUDENT_RULES,
+      'Party Hacks',
+      39,
+      'Book long-distance coaches and trains early, before the cheap fares sell out.',
+      /^similar idea to How To Be Broke #18 \(/,
+    ],
+    [
+      'one more keyboard shortcut among the others',
+      'quillfern',
+      GENERAL_RULES,
+      'Technology',
+      92,
+      'Ctrl+P (Cmd+P on a Mac) prints the page you are reading.',
+      null,
+    ],
+    [
+      'a new idea that shares a few words with others',
+      'marrowby',
+      STUDENT_RULES,
+      'Party Hacks',
+      39,
+      'Set an alarm for when the washing machine finishes, so your clothes are not left in the drum.',
+      null,
+    ],
+  ])('%s', (_, request, rules, chapter, index, text, problem) => {
+    const problems = checkDataSet(shippedWith(request, chapter, index, text), rules);
+    expect(problems).toEqual(
+      problem ? [expect.objectContaining({ chapter, index, problem: expect.stringMatching(problem) })] : [],
+    );
+  });
+
+  it('lets the allowed pairs stay, and reports them once they are no longer allowed', () => {
+    const data = selectDataSet('quillfern');
+    expect(checkDataSet(data, GENERAL_RULES)).toEqual([]);
+    const noneAllowed = { ...GENERAL_RULES, similarIdeas: { threshold: IDEA_THRESHOLD, allowed: [] } };
+    expect(checkDataSet(data, noneAllowed)).toEqual([
+      expect.objectContaining({
+        chapter: 'Life Tips',
+        index: 52,
+        problem: expect.stringMatching(/^similar idea to #16 /),
+      }),
+      expect.objectContaining({
+        chapter: 'Survival',
+        index: 29,
+        problem: expect.stringMatching(/^similar idea to Cures and Solutions #85 /),
+      }),
+    ]);
+  });
+
+  it.each<[string, [string, string] | null, RegExp]>([
+    [
+      'one of its tips replaced by a new idea',
+      null,
+      /^allowed similar pair Life Tips #16 \/ Life Tips #53 scores only 0\.\d\d now: drop it$/,
+    ],
+    [
+      'a pair that never looked alike',
+      ['Survival #1', 'Party Hacks #1'],
+      /Survival #1 \/ Party Hacks #1 scores only/,
+    ],
+    [
+      'a tip that does not exist',
+      ['Survival #49', 'Survival #1'],
+      /"Survival #49" \/ "Survival #1" names a tip that does not exist/,
+    ],
+  ])('reports an allowed pair with %s', (_, extra, problem) => {
+    const data = extra
+      ? selectDataSet('quillfern')
+      : shippedWith(
+          'quillfern',
+          'Life Tips',
+          52,
+          'Wave from the window as guests leave, and watch until they reach the corner.',
+        );
+    const allowed = [...(GENERAL_RULES.similarIdeas?.allowed ?? []), ...(extra ? [extra] : [])];
+    const rules = { ...GENERAL_RULES, similarIdeas: { threshold: IDEA_THRESHOLD, allowed } };
+    expect(checkDataSet(data, rules)).toEqual([
+      { chapter: '', index: -1, text: '', problem: expect.stringMatching(problem) },
+    ]);
   });
 });
 

@@ -1,3 +1,5 @@
+import { cosine, ideaVectors, pairsAtLeast } from './ideaSimilarity.ts';
+
 export type Violation = { chapter: string; index: number; text: string; problem: string };
 
 export type EditionRules = {
@@ -12,11 +14,20 @@ export type EditionRules = {
   spelling?: SpellingRule[];
   /** Texts kept word for word even where they break a spelling rule (deliberate repeats). */
   asWritten?: string[];
+  /** One idea told twice in other words: pairs of tips whose content words are too much alike. */
+  similarIdeas?: SimilarIdeas;
+};
+
+export type SimilarIdeas = {
+  /** A pair scoring this TF-IDF cosine or more is reported. */
+  threshold: number;
+  /** Pairs close in words that stay, each tip named as the check prints it: "Chapter #n". */
+  allowed: [string, string][];
 };
 
 export type SpellingRule = { use: string; variants: RegExp };
 
-// British spelling for both editions; the variants are whole words, any case.
+// British spelling and words for both editions; the variants are whole words, any case.
 const BRITISH: SpellingRule[] = [
   { use: 'torch', variants: /\bflashlights?\b/i },
   { use: 'yoghurt', variants: /\byogurts?\b/i },
@@ -36,12 +47,36 @@ const BRITISH: SpellingRule[] = [
   { use: 'mobile phone', variants: /\bcell ?phones?\b/i },
   { use: 'holiday', variants: /\bvacations?\b/i },
   { use: 'mum', variants: /\bmoms?\b/i },
+  { use: 'rucksack', variants: /\bback ?packs?\b/i },
+  // The kitchen surface only: a shop's "over the counter" and "at the counter", "to counter" and
+  // "counter-argument" stay.
+  {
+    use: 'worktop',
+    variants: /(?<!\b(?:over|at|behind)[- ]the[- ]|\bto )\bcounter(?:tops?|s)?\b(?![-‐‑])/i,
+  },
+  { use: 'taxi or lift', variants: /\bride-?shar(?:e|es|ing)\b/i },
+  { use: 'rubbish', variants: /\b(?:trash|garbage)\b/i },
+  { use: 'flat', variants: /\bapartments?\b/i },
+  { use: 'sweets', variants: /\bcand(?:y|ies)\b/i },
+  { use: 'maths', variants: /\bmath\b/i },
+  // Only with an accent, so the verb "resume" passes; \b cannot follow "é", hence the letter lookahead.
+  { use: 'CV', variants: /\b(?:résumé|resumé|résume)s?(?!\p{L})/iu },
   {
     use: '-ise',
     variants:
       /\b(?:organi|reali|recogni|minimi|maximi|prioriti|memori|saniti|apologi|categori|customi|personali|summari|emphasi|optimi|moisturi|sterili|visuali|utili|stabili|neutrali)z(?:e|es|ed|ing|ation|er|ers)\b/i,
   },
 ];
+
+/**
+ * Set just above the closest pair of distinct tips after the last whole read of both editions (0.39:
+ * Quillfern's two tips on itchy clothes and two on the washing machine; the summary prints the
+ * closest pair as it stands). A tip that retells another with many of its key words scores from about
+ * 0.45 up; one retold in wholly new words scores lower and is left to a human reader.
+ */
+export const IDEA_THRESHOLD = 0.41;
+/** An allowed pair this far below the threshold no longer looks alike, so its entry is out of date. */
+const STALE_MARGIN = 0.1;
 
 export const GENERAL_RULES: EditionRules = {
   name: 'Quillfern',
@@ -62,6 +97,15 @@ export const GENERAL_RULES: EditionRules = {
   doubleSpaceTexts: 3,
   duplicates: { sameChapter: 0, crossChapter: 0 },
   spelling: BRITISH,
+  similarIdeas: {
+    threshold: IDEA_THRESHOLD,
+    allowed: [
+      // Saying a new name back so it sticks, and getting round a name you have forgotten.
+      ['Life Tips #16', 'Life Tips #53'],
+      // A chirping smoke alarm wants a battery; fitting alarms on every floor and testing them monthly.
+      ['Cures and Solutions #85', 'Survival #30'],
+    ],
+  },
 };
 
 export const STUDENT_RULES: EditionRules = {
@@ -82,9 +126,26 @@ export const STUDENT_RULES: EditionRules = {
   ampersandTexts: 0,
   doubleSpaceTexts: 0,
   duplicates: { sameChapter: 1, crossChapter: 1 },
-  spelling: [...BRITISH, { use: 'term', variants: /\bsemesters?\b/i }],
+  spelling: [
+    ...BRITISH,
+    // Campus words: the edition is set in British halls and universities.
+    { use: 'term', variants: /\bsemesters?\b/i },
+    { use: 'halls', variants: /\bdorms?\b/i },
+    { use: 'fresher', variants: /\bfreshm[ae]n\b/i },
+    { use: 'hall warden', variants: /\bresident advis[eo]rs?\b/i },
+    { use: 'marks', variants: /\bGPAs?\b/i },
+  ],
   // The repeated backup tip stays word for word in both of its places.
   asWritten: ['Switch on automatic backup for your coursework folder tonight'],
+  similarIdeas: {
+    threshold: IDEA_THRESHOLD,
+    allowed: [
+      // The two deliberate repeats, each kept word for word: the backup tip twice in Technology, and
+      // the weekly budget in both money chapters.
+      ['Technology #1', 'Technology #31'],
+      ['No More Parents #3', 'How To Be Broke #4'],
+    ],
+  },
 };
 
 export const SHINGLE_THRESHOLD = 0.5;
@@ -315,6 +376,59 @@ function findNearDuplicates(items: Item[]): Violation[] {
   return problems;
 }
 
+function tipName({ chapter, index }: Item): string {
+  return `${chapter} #${index + 1}`;
+}
+
+function pairKey(first: string, second: string): string {
+  return [first, second].sort().join('\n');
+}
+
+type IdeaPair = { first: Item; second: Item; score: number; allowed: boolean };
+
+/** Pairs of tips scoring at least `floor`, each marked if the edition allows it. */
+function ideaPairs(items: Item[], { allowed }: SimilarIdeas, floor: number) {
+  const vectors = ideaVectors(items.map(({ text }) => contentWords(wordsOf(text))));
+  const allowedKeys = new Set(allowed.map(([first, second]) => pairKey(first, second)));
+  const pairs: IdeaPair[] = [];
+  for (const { earlier, later, score } of pairsAtLeast(vectors, floor)) {
+    const first = items[earlier];
+    const second = items[later];
+    if (!first || !second) continue;
+    pairs.push({ first, second, score, allowed: allowedKeys.has(pairKey(tipName(first), tipName(second))) });
+  }
+  return { vectors, pairs };
+}
+
+function findSimilarIdeas(items: Item[], similar: SimilarIdeas): Violation[] {
+  const { threshold, allowed } = similar;
+  const { vectors, pairs } = ideaPairs(items, similar, threshold);
+  const problems = pairs
+    .filter((pair) => !pair.allowed)
+    .map(({ first, second, score }) => {
+      const where = first.chapter === second.chapter ? '' : `${first.chapter} `;
+      const scores = `content words alike: cosine ${score.toFixed(2)}, limit ${threshold}`;
+      return itemProblem(second, `similar idea to ${where}#${first.index + 1} (${scores}): "${first.text}"`);
+    });
+  // An entry must still name two tips that look alike, or a replaced tip would inherit it unseen.
+  const positions = new Map(items.map((item, i) => [tipName(item), i]));
+  for (const [first, second] of allowed) {
+    const a = vectors[positions.get(first) ?? -1];
+    const b = vectors[positions.get(second) ?? -1];
+    const score = a && b ? cosine(a, b) : undefined;
+    if (score === undefined) {
+      problems.push(
+        fileProblem(`allowed similar pair "${first}" / "${second}" names a tip that does not exist`),
+      );
+    } else if (score < threshold - STALE_MARGIN) {
+      problems.push(
+        fileProblem(`allowed similar pair ${first} / ${second} scores only ${score.toFixed(2)} now: drop it`),
+      );
+    }
+  }
+  return problems;
+}
+
 function sameItem(a: Violation, b: Violation): boolean {
   return a.chapter === b.chapter && a.index === b.index;
 }
@@ -374,12 +488,17 @@ export function checkDataSet(dataSet: unknown, rules: EditionRules): Violation[]
   );
   const duplicates = findDuplicates(items);
   const nearDuplicates = findNearDuplicates(items);
+  // A near-duplicate already names its twin; a shared run, then a similar idea, is news only for the rest.
+  const sharedRuns = findSharedRuns(items).filter(
+    (run) => !nearDuplicates.some((near) => sameItem(near, run)),
+  );
+  const reported = [...nearDuplicates, ...sharedRuns];
+  const similarIdeas = rules.similarIdeas ? findSimilarIdeas(items, rules.similarIdeas) : [];
   problems.push(
     ...enforceCount(duplicates.sameChapter, rules.duplicates.sameChapter, 'repeats within a chapter'),
     ...enforceCount(duplicates.crossChapter, rules.duplicates.crossChapter, 'texts repeated across chapters'),
-    ...nearDuplicates,
-    // A near-duplicate already names its twin; a shared run is news only for the rest.
-    ...findSharedRuns(items).filter((run) => !nearDuplicates.some((near) => sameItem(near, run))),
+    ...reported,
+    ...similarIdeas.filter((idea) => !reported.some((other) => sameItem(other, idea))),
     ...spellingProblems(items, rules),
   );
   return problems;
@@ -419,5 +538,21 @@ export function summarise(dataSet: unknown, rules: EditionRules): string {
     `  exact duplicates: same chapter ${duplicates.sameChapter.length} (rule ${rules.duplicates.sameChapter}), ` +
       `across chapters ${duplicates.crossChapter.length} (rule ${rules.duplicates.crossChapter})`,
   );
+  if (rules.similarIdeas) lines.push(`  ideas: ${closestIdeas(chapters, rules.similarIdeas)}`);
   return lines.join('\n');
+}
+
+/** How close the nearest pair not allowed comes to the threshold, so a shrinking margin shows. */
+function closestIdeas(chapters: Chapter[], similar: SimilarIdeas): string {
+  const items = chapters.flatMap(({ hacks }) => hacks);
+  const closest = ideaPairs(items, similar, 0)
+    .pairs.filter((pair) => !pair.allowed)
+    .reduce<IdeaPair | undefined>(
+      (best, pair) => (best && best.score >= pair.score ? best : pair),
+      undefined,
+    );
+  const nearest = closest
+    ? `${closest.score.toFixed(2)} (${tipName(closest.first)} and ${tipName(closest.second)})`
+    : 'none';
+  return `closest pair ${nearest}, limit ${similar.threshold}; ${similar.allowed.length} pairs allowed`;
 }

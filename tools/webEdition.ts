@@ -3,12 +3,12 @@ import { resolve } from 'node:path';
 import { JSDOM } from 'jsdom';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { chapterTag } from '../content/chapterTag.ts';
 import type { Edition } from '../content/hack.ts';
 import { interleave } from '../content/interleave.ts';
 import { seededColor } from '../content/seededColor.ts';
 import { hueIn, stylingFor } from '../content/styling.ts';
-import { chapterTag } from '../screens/chapterTag.ts';
-import { buildStaticScreen, type StaticScreenView } from '../screens/staticScreenDom.ts';
+import { buildStaticScreen, type StaticScreenView } from '../screens/firstScreen/staticScreenDom.ts';
 import { readDataSet } from './contentPlugin.ts';
 
 export const EDITION_TITLES: Record<Edition, string> = { quillfern: 'Quillfern', marrowby: 'Marrowby' };
@@ -33,8 +33,8 @@ export function firstLaunchView(root: string, edition: Edition): StaticScreenVie
     // The small WebP rides in the page itself, so the first paint waits for no image;
     // the PNG (relative to www/index.html, hashed by the build) only for browsers without WebP.
     logo: {
-      png: './card-logo.png',
-      webp: `data:image/webp;base64,${readFileSync(resolve(root, 'www/card-logo.webp')).toString('base64')}`,
+      png: './assets/card-logo.png',
+      webp: `data:image/webp;base64,${readFileSync(resolve(root, 'www/assets/card-logo.webp')).toString('base64')}`,
     },
   };
 }

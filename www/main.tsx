@@ -1,11 +1,11 @@
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Provider } from 'react-redux';
-import { AppComponent } from '../screens/AppComponent';
+import { AppComponent } from '../screens/app';
 import { makeStore } from '../state/store';
+import { persistChanges } from '../store/persistence';
 import { closeDrawerOnBack } from './backButton';
 import { launchState } from './launchState';
-import { persistChanges } from './persistence';
 
 const store = makeStore(launchState);
 persistChanges(store);

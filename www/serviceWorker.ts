@@ -1,5 +1,5 @@
 import { reportError } from '../device/errorReports';
-import { afterNextFrame } from '../screens/frames';
+import { afterNextFrame } from '../shared/frames';
 import { getChapters, subscribe } from '../store/HackStore';
 
 function pageLoaded(): Promise<void> {

@@ -1,0 +1,53 @@
+import { Suspense, startTransition, useEffect, useState } from 'react';
+import { useAppSelector } from '../../state/hooks';
+import { Nav } from '../drawer';
+import { Hacks } from '../pager';
+import { warmUpPictures } from '../share';
+import { ShareSnackbar, useShareNotices } from '../snackbar';
+import { AppBar } from './AppBar';
+import './app.css';
+
+// The drawer and the snackbar are not needed for the first card, so their
+// code (chunks of their own) loads after it: the drawer once the browser is
+// idle (or when opened), the snackbar with the first share that has something to tell.
+
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 2000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 200);
+  return () => clearTimeout(id);
+}
+
+function useDrawerWanted(): boolean {
+  const isOpen = useAppSelector((state) => state.isOpen);
+  const [idle, setIdle] = useState(false);
+  // A transition, so drawing the drawer yields to the person between slices.
+  useEffect(() => whenIdle(() => startTransition(() => setIdle(true))), []);
+  return idle || isOpen;
+}
+
+// The pager mounts one commit after the title bar, so neither commit is a long task;
+// the first screen covers both until the pager is up.
+function usePagerMounted(): boolean {
+  const [mounted, setMounted] = useState(false);
+  useEffect(() => startTransition(() => setMounted(true)), []);
+  return mounted;
+}
+
+/** The one screen, on the control kit's default light theme: title bar, drawer (over everything when open) and the pager. */
+export function AppComponent() {
+  const drawerWanted = useDrawerWanted();
+  const shareNotices = useShareNotices();
+  const pagerMounted = usePagerMounted();
+  useEffect(() => whenIdle(warmUpPictures), []);
+  return (
+    <div className="app-column">
+      <AppBar />
+      <Suspense fallback={null}>{drawerWanted && <Nav />}</Suspense>
+      <main className="app-pager">{pagerMounted && <Hacks />}</main>
+      <Suspense fallback={null}>{shareNotices > 0 && <ShareSnackbar />}</Suspense>
+    </div>
+  );
+}

@@ -1,0 +1,2 @@
+// One card of the pager.
+export { Hack, type HackProps } from './Hack';

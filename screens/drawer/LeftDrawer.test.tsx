@@ -1,0 +1,83 @@
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { iconForChapter } from '../../content/appConfig';
+import { LeftDrawer, type LeftDrawerProps } from './LeftDrawer';
+
+function renderDrawer(props: Partial<LeftDrawerProps> = {}) {
+  const callbacks = {
+    navAll: vi.fn(),
+    navFavorites: vi.fn(),
+    navTo: vi.fn(),
+    toggleNav: vi.fn(),
+    openRelatedApp: vi.fn(),
+  };
+  render(
+    <LeftDrawer
+      isOpen
+      favorites={[]}
+      chapters={null}
+      chapter={null}
+      relatedAppLink="https://example.org/other"
+      iconFor={iconForChapter}
+      {...callbacks}
+      {...props}
+    />,
+  );
+  const nav = within(screen.getByRole('navigation', { name: 'Lists' }));
+  const entries = () => nav.getAllByRole('button').map((entry) => entry.textContent);
+  const marked = () => nav.queryAllByRole('button', { current: 'page' }).map((entry) => entry.textContent);
+  return { ...callbacks, nav, entries, marked };
+}
+
+describe('LeftDrawer', () => {
+  it('before the loader replies: all hacks, two dividers and the link, nothing else', () => {
+    const { entries, marked, nav } = renderDrawer();
+    expect(entries()).toEqual(['All Hacks']);
+    expect(nav.getByRole('link', { name: 'Want even more Hacks?' })).toHaveAttribute(
+      'href',
+      'https://example.org/other',
+    );
+    expect(nav.getAllByRole('separator')).toHaveLength(2);
+    expect(marked()).toEqual(['All Hacks']);
+  });
+
+  it('lists favourites when there are some and the chapters in order, marking the current one', () => {
+    const { entries, marked } = renderDrawer({
+      favorites: [3],
+      chapters: ['Technology', 'Survival'],
+      chapter: 'Survival',
+    });
+    expect(entries()).toEqual(['All Hacks', 'Favorites', 'Technology', 'Survival']);
+    expect(marked()).toEqual(['Survival']);
+  });
+
+  it('shows a chapter without a style with no icon', () => {
+    const { nav } = renderDrawer({ chapters: ['Technology', 'Food And Nutrition'], iconFor: iconForChapter });
+    expect(nav.getByRole('button', { name: 'Technology' }).querySelector('svg')).not.toBeNull();
+    expect(nav.getByRole('button', { name: 'Food And Nutrition' }).querySelector('svg')).toBeNull();
+  });
+
+  it('hands each choice to its callback and opens the link without navigating', () => {
+    const { nav, navAll, navFavorites, navTo, openRelatedApp, toggleNav } = renderDrawer({
+      favorites: [1],
+      chapters: ['Survival'],
+      chapter: 'favorites',
+    });
+    fireEvent.click(nav.getByRole('button', { name: 'All Hacks' }));
+    fireEvent.click(nav.getByRole('button', { name: 'Favorites' }));
+    fireEvent.click(nav.getByRole('button', { name: 'Survival' }));
+    fireEvent.click(nav.getByRole('link', { name: 'Want even more Hacks?' }));
+    expect([navAll, navFavorites].map((f) => f.mock.calls.length)).toEqual([1, 1]);
+    expect(navTo).toHaveBeenCalledWith('Survival');
+    expect(openRelatedApp).toHaveBeenCalledWith('https://example.org/other');
+    expect(toggleNav).not.toHaveBeenCalled();
+  });
+
+  it('adds "Privacy choices" at the end only when it is given a way to open them', () => {
+    const openPrivacyChoices = vi.fn();
+    const { nav, entries } = renderDrawer({ chapters: ['Survival'], openPrivacyChoices });
+    expect(entries()).toEqual(['All Hacks', 'Survival', 'Privacy choices']);
+    fireEvent.click(nav.getByRole('button', { name: 'Privacy choices' }));
+    expect(openPrivacyChoices).toHaveBeenCalledOnce();
+  });
+});

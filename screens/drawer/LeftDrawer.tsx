@@ -1,0 +1,132 @@
+import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
+import HomeIcon from '@mui/icons-material/Home';
+import PhoneIphoneIcon from '@mui/icons-material/PhoneIphone';
+import PrivacyTipOutlinedIcon from '@mui/icons-material/PrivacyTipOutlined';
+import Divider from '@mui/material/Divider';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import type { ReactNode } from 'react';
+import type { ChapterIcon } from '../../content/styling';
+import { FAVORITES, type Filter } from '../../state/filters';
+import { CHAPTER_ICONS } from './chapterIcons';
+
+export type LeftDrawerProps = {
+  isOpen: boolean;
+  favorites: readonly number[];
+  chapters: readonly string[] | null;
+  /** The current filter. */
+  chapter: Filter;
+  relatedAppLink: string;
+  iconFor: (chapter: string) => ChapterIcon | undefined;
+  navAll: () => void;
+  navFavorites: () => void;
+  navTo: (filter: string) => void;
+  toggleNav: (open: boolean) => void;
+  openRelatedApp: (url: string) => void;
+  /** Present only where the ad network requires privacy options: adds "Privacy choices" at the end. */
+  openPrivacyChoices?: () => void;
+};
+
+const markedSx = { borderRight: '10px solid #ddd' } as const;
+// The drawer stays mounted while closed, so it opens at once. Drawn in place
+// rather than through a portal, its first drawing is part of the app's
+// interruptible rendering instead of one long layout effect.
+const MODAL_PROPS = { disablePortal: true } as const;
+// The drawer is announced as a dialog, which needs a name.
+const PAPER_PROPS = { paper: { 'aria-label': 'Menu' } } as const;
+
+type EntryProps = { label: string; icon?: ReactNode; marked: boolean; onClick: () => void };
+
+function Entry({ label, icon, marked, onClick }: EntryProps) {
+  return (
+    <ListItemButton
+      onClick={onClick}
+      sx={marked ? markedSx : undefined}
+      aria-current={marked ? 'page' : undefined}
+    >
+      {icon && <ListItemIcon>{icon}</ListItemIcon>}
+      <ListItemText primary={label} inset={!icon} />
+    </ListItemButton>
+  );
+}
+
+export function LeftDrawer({
+  isOpen,
+  favorites,
+  chapters,
+  chapter,
+  relatedAppLink,
+  iconFor,
+  navAll,
+  navFavorites,
+  navTo,
+  toggleNav,
+  openRelatedApp,
+  openPrivacyChoices,
+}: LeftDrawerProps) {
+  return (
+    <SwipeableDrawer
+      anchor="left"
+      open={isOpen}
+      disableSwipeToOpen
+      ModalProps={MODAL_PROPS}
+      slotProps={PAPER_PROPS}
+      onOpen={() => toggleNav(true)}
+      onClose={() => toggleNav(false)}
+    >
+      <List component="nav" aria-label="Lists" sx={{ minWidth: 250 }}>
+        <Entry label="All Hacks" icon={<HomeIcon />} marked={chapter === null} onClick={navAll} />
+        <Divider />
+        {favorites.length > 0 && (
+          <Entry
+            label="Favorites"
+            icon={<FavoriteBorderIcon />}
+            marked={chapter === FAVORITES}
+            onClick={navFavorites}
+          />
+        )}
+        <Divider />
+        {chapters?.map((name) => {
+          const Icon = (() => {
+            const icon = iconFor(name);
+            return icon && CHAPTER_ICONS[icon];
+          })();
+          return (
+            <Entry
+              key={name}
+              label={name}
+              icon={Icon ? <Icon /> : undefined}
+              marked={chapter === name}
+              onClick={() => navTo(name)}
+            />
+          );
+        })}
+        <ListItemButton
+          component="a"
+          href={relatedAppLink}
+          onClick={(event: React.MouseEvent) => {
+            event.preventDefault();
+            openRelatedApp(relatedAppLink);
+          }}
+        >
+          <ListItemIcon>
+            <PhoneIphoneIcon />
+          </ListItemIcon>
+          <ListItemText primary="Want even more Hacks?" />
+        </ListItemButton>
+        {openPrivacyChoices && (
+          <ListItemButton onClick={openPrivacyChoices}>
+            <ListItemIcon>
+              <PrivacyTipOutlinedIcon />
+            </ListItemIcon>
+            <ListItemText primary="Privacy choices" />
+          </ListItemButton>
+        )}
+        <div style={{ height: 50, width: 20 }} aria-hidden="true" />
+      </List>
+    </SwipeableDrawer>
+  );
+}

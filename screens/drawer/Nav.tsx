@@ -1,0 +1,36 @@
+import { useSyncExternalStore } from 'react';
+import { iconForChapter, relatedAppLink } from '../../content/appConfig';
+import { privacyOptionsRequired, showPrivacyOptions, subscribeConsent } from '../../device/consent';
+import { openInSystemBrowser } from '../../device/systemBrowser';
+import { navTo, toggleNav } from '../../state/actions';
+import { FAVORITES } from '../../state/filters';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { getChapters, getSnapshot, subscribe } from '../../store/HackStore';
+import { LeftDrawer } from './LeftDrawer';
+
+/** Binds the drawer to the state, and to the chapter list once the loader has replied. */
+export function Nav() {
+  const dispatch = useAppDispatch();
+  const isOpen = useAppSelector((state) => state.isOpen);
+  const favorites = useAppSelector((state) => state.favorites);
+  const chapter = useAppSelector((state) => state.filter);
+  const needsPrivacyChoices = useSyncExternalStore(subscribeConsent, privacyOptionsRequired);
+  // Redrawn when the loader's reply brings the chapters.
+  useSyncExternalStore(subscribe, getSnapshot);
+  return (
+    <LeftDrawer
+      isOpen={isOpen}
+      favorites={favorites}
+      chapters={getChapters()}
+      chapter={chapter}
+      relatedAppLink={relatedAppLink}
+      iconFor={iconForChapter}
+      navAll={() => dispatch(navTo(null))}
+      navFavorites={() => dispatch(navTo(FAVORITES))}
+      navTo={(filter) => dispatch(navTo(filter))}
+      toggleNav={(open) => dispatch(toggleNav(open))}
+      openRelatedApp={openInSystemBrowser}
+      openPrivacyChoices={needsPrivacyChoices ? () => void showPrivacyOptions() : undefined}
+    />
+  );
+}

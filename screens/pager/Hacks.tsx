@@ -1,0 +1,92 @@
+import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { navTo, toggleFavorite, toggleNav } from '../../state/actions';
+import { selectPosition } from '../../state/appState';
+import { filterKey } from '../../state/filters';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../state/hooks';
+import type { AppStore } from '../../state/store';
+import { canPlaceCard, cardFor } from '../../store/cardModel';
+import { getCount, getSnapshot, subscribe } from '../../store/HackStore';
+import { Hack } from '../card';
+import { removeStaticScreen, type StartupControl, takeOverStartupInput } from '../firstScreen';
+import { share } from '../share';
+import { HackSwiper } from './HackSwiper';
+import { REPORT_DELAY_MS } from './pagerController';
+import { type PagerStep, positionLabel } from './steps';
+import { makeOnSwipe } from './swipeAccounting';
+
+function shownCard(store: AppStore) {
+  const state = store.getState();
+  return cardFor(state.filter, selectPosition(state), state.favorites);
+}
+
+/** What a press on the first screen's control does once the app is up: the same as on the card. */
+function pressShown(store: AppStore, control: StartupControl) {
+  const card = shownCard(store);
+  if (control === 'menu') store.dispatch(toggleNav(true));
+  else if (control === 'tag') store.dispatch(navTo(card.hack.chapter));
+  else if (control === 'share') share(card.hack);
+  else if (!card.isPlaceholder) store.dispatch(toggleFavorite(card.hackId, !card.isFavorite));
+}
+
+export function Hacks() {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const filter = useAppSelector((state) => state.filter);
+  const favorites = useAppSelector((state) => state.favorites);
+  // The position is read, not watched: the pager reads it only when it is
+  // built, and a step needs no redraw of the pager's binding.
+  const index = selectPosition({ indexes: store.getState().indexes, filter });
+  const sequence = useSyncExternalStore(subscribe, getSnapshot);
+
+  const onSwipe = useMemo(() => makeOnSwipe(dispatch), [dispatch]);
+  const onTag = useCallback((chapter: string) => dispatch(navTo(chapter)), [dispatch]);
+  const onHeart = useCallback(
+    (hackId: number, isFavorite: boolean) => dispatch(toggleFavorite(hackId, isFavorite)),
+    [dispatch],
+  );
+  const renderCard = useCallback(
+    (position: number) => (
+      <Hack index={position} filter={filter} favorites={favorites} onTag={onTag} onHeart={onHeart} />
+    ),
+    [filter, favorites, onTag, onHeart],
+  );
+  const count = getCount(filter, favorites);
+  const describeCard = useCallback(
+    (position: number) =>
+      `${positionLabel(position, count)}: ${cardFor(filter, position, favorites).hack.content}`,
+    [filter, favorites, count],
+  );
+  // Once the pager shows its card, the plain first screen above it can go,
+  // and what was done on it is done again here.
+  const onReady = useCallback(
+    (step: PagerStep) => {
+      removeStaticScreen();
+      takeOverStartupInput({ step, press: (control) => pressShown(store, control) }, REPORT_DELAY_MS + 1);
+    },
+    [store],
+  );
+
+  const placed = canPlaceCard(filter, index, favorites);
+  // While no card can be placed the first screen shows none either: the app's own screen takes over.
+  useEffect(() => {
+    if (!placed) removeStaticScreen();
+  }, [placed]);
+
+  if (!placed) {
+    return <div className="hack-pager hack-pager--waiting" aria-busy="true" />;
+  }
+  return (
+    <HackSwiper
+      index={index}
+      count={count}
+      filter={filter}
+      favorites={favorites}
+      // A replaced sequence rebuilds the pager, so every card reads the new records.
+      identity={`${filterKey(filter)}|${sequence.version}|${count}|${favorites.join(',')}`}
+      renderCard={renderCard}
+      describeCard={describeCard}
+      onSwipe={onSwipe}
+      onReady={onReady}
+    />
+  );
+}

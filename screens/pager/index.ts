@@ -1,0 +1,2 @@
+// The pager of cards, bound to the state: steps, reports, announcements and the takeover.
+export { Hacks } from './Hacks';

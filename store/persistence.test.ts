@@ -1,0 +1,63 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setFavorite, setIndex } from '../state/actions';
+import { makeStore } from '../state/store';
+import { persistChanges } from './persistence';
+import { SAVED_STATE_KEY } from './savedState';
+
+function saved() {
+  return JSON.parse(localStorage.getItem(SAVED_STATE_KEY) ?? 'null');
+}
+
+describe('persistChanges', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('writes steps after the frame, once for several of them', () => {
+    const store = makeStore();
+    persistChanges(store);
+    const setItem = vi.spyOn(Storage.prototype, 'setItem');
+    for (let i = 1; i <= 3; i += 1) store.dispatch(setIndex(null, i));
+    expect(saved()).toBeNull();
+    vi.advanceTimersToNextFrame();
+    vi.runOnlyPendingTimers();
+    expect(saved()?.indexes['*']).toBe(3);
+    expect(setItem.mock.calls.filter(([key]) => key === SAVED_STATE_KEY)).toHaveLength(1);
+  });
+
+  it.each([
+    ['pagehide', () => window.dispatchEvent(new Event('pagehide'))],
+    [
+      'the page going hidden',
+      () => {
+        vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+        document.dispatchEvent(new Event('visibilitychange'));
+      },
+    ],
+  ])('keeps the last position when %s follows a step at once', (_name, leave) => {
+    const store = makeStore();
+    persistChanges(store);
+    store.dispatch(setIndex(null, 41));
+    leave();
+    expect(saved()?.indexes['*']).toBe(41);
+  });
+
+  it('writes at once what still changes after pagehide', () => {
+    const store = makeStore();
+    persistChanges(store);
+    window.dispatchEvent(new Event('pagehide'));
+    store.dispatch(setIndex(null, 12));
+    expect(saved()?.indexes['*']).toBe(12);
+  });
+
+  it('writes a favourite at once', () => {
+    const store = makeStore();
+    persistChanges(store);
+    store.dispatch(setIndex(null, 7));
+    store.dispatch(setFavorite(7, true));
+    expect(saved()).toMatchObject({ favorites: [7], indexes: { '*': 7 } });
+  });
+});
