@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { type FakeShellOptions, fakeShell, NO_FAULTS } from '../e2e/fakeShell.mjs';
 
 type Call = { name: string; args: unknown[] };
@@ -18,9 +18,23 @@ async function inShell(options: FakeShellOptions = {}) {
   return import('./deviceServices');
 }
 
-afterEach(() => {
+function forgetShell() {
   for (const name of ['Capacitor', 'androidBridge', 'webkit', '__deviceCalls', '__shellEvent'])
     delete shellWindow[name];
+}
+afterEach(forgetShell);
+
+// The plugin packages are transformed on their first load, which on a busy machine outlasts a case's
+// wait; loading them once here leaves the cases timing the ports alone.
+beforeAll(async () => {
+  await inShell();
+  await Promise.all([
+    import('@capacitor/core'),
+    import('@capacitor-community/admob'),
+    import('@capacitor-firebase/analytics'),
+    import('@capacitor/app'),
+  ]);
+  forgetShell();
 });
 
 const ADS_STARTED = 'AdMob.prepareInterstitial';

@@ -2,6 +2,7 @@ import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Provider } from 'react-redux';
 import { AppComponent } from '../screens/app';
+import { startTipOfTheDay } from '../screens/tipOfTheDay';
 import { makeStore } from '../state/store';
 import { persistChanges } from '../store/persistence';
 import { closeDrawerOnBack } from './backButton';
@@ -11,6 +12,8 @@ const store = makeStore(launchState);
 persistChanges(store);
 // Its own task: reaching the shell's plugin costs a long moment, and the back button can wait for it.
 setTimeout(() => closeDrawerOnBack(store), 0);
+// In the phone apps: taps on the daily tip's notification, and its days ahead renewed once idle.
+setTimeout(() => startTipOfTheDay(store.dispatch), 0);
 
 const root = document.getElementById('root');
 if (root) {

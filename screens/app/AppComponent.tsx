@@ -1,24 +1,17 @@
 import { Suspense, startTransition, useEffect, useState } from 'react';
+import { whenIdle } from '../../shared/frames';
 import { useAppSelector } from '../../state/hooks';
 import { Nav } from '../drawer';
 import { Hacks } from '../pager';
 import { warmUpPictures } from '../share';
-import { ShareSnackbar, useShareNotices } from '../snackbar';
+import { NoticeSnackbar, useNotices } from '../snackbar';
+import { TipOfTheDay, useTipOfTheDayWanted } from '../tipOfTheDay';
 import { AppBar } from './AppBar';
 import './app.css';
 
 // The drawer and the snackbar are not needed for the first card, so their
 // code (chunks of their own) loads after it: the drawer once the browser is
-// idle (or when opened), the snackbar with the first share that has something to tell.
-
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: 2000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(run, 200);
-  return () => clearTimeout(id);
-}
+// idle (or when opened), the snackbar with the first notice it has to tell.
 
 function useDrawerWanted(): boolean {
   const isOpen = useAppSelector((state) => state.isOpen);
@@ -39,15 +32,17 @@ function usePagerMounted(): boolean {
 /** The one screen, on the control kit's default light theme: title bar, drawer (over everything when open) and the pager. */
 export function AppComponent() {
   const drawerWanted = useDrawerWanted();
-  const shareNotices = useShareNotices();
+  const notices = useNotices();
   const pagerMounted = usePagerMounted();
+  const tipOfTheDayWanted = useTipOfTheDayWanted();
   useEffect(() => whenIdle(warmUpPictures), []);
   return (
     <div className="app-column">
       <AppBar />
       <Suspense fallback={null}>{drawerWanted && <Nav />}</Suspense>
       <main className="app-pager">{pagerMounted && <Hacks />}</main>
-      <Suspense fallback={null}>{shareNotices > 0 && <ShareSnackbar />}</Suspense>
+      <Suspense fallback={null}>{notices > 0 && <NoticeSnackbar />}</Suspense>
+      <Suspense fallback={null}>{tipOfTheDayWanted && <TipOfTheDay />}</Suspense>
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
 import HomeIcon from '@mui/icons-material/Home';
+import NotificationsNoneIcon from '@mui/icons-material/NotificationsNone';
 import PhoneIphoneIcon from '@mui/icons-material/PhoneIphone';
 import PrivacyTipOutlinedIcon from '@mui/icons-material/PrivacyTipOutlined';
 import Divider from '@mui/material/Divider';
@@ -28,6 +29,12 @@ export type LeftDrawerProps = {
   openRelatedApp: (url: string) => void;
   /** Present only where the ad network requires privacy options: adds "Privacy choices" at the end. */
   openPrivacyChoices?: () => void;
+  /** The search field, drawn above the entries. */
+  search?: ReactNode;
+  /** While the search shows results, they take the entries' place. */
+  searching?: boolean;
+  /** Present only where the phone can bring a daily notification: adds "Tip of the day". */
+  openTipOfTheDay?: () => void;
 };
 
 const markedSx = { borderRight: '10px solid #ddd' } as const;
@@ -35,8 +42,11 @@ const markedSx = { borderRight: '10px solid #ddd' } as const;
 // rather than through a portal, its first drawing is part of the app's
 // interruptible rendering instead of one long layout effect.
 const MODAL_PROPS = { disablePortal: true } as const;
-// The drawer is announced as a dialog, which needs a name.
-const PAPER_PROPS = { paper: { 'aria-label': 'Menu' } } as const;
+// The drawer is announced as a dialog, which needs a name. Its width stays put as
+// search results come and go: the screen less a thumb's room, 22.5rem at most.
+const PAPER_PROPS = {
+  paper: { 'aria-label': 'Menu', sx: { width: 'min(22.5rem, calc(100vw - 56px))' } },
+} as const;
 
 type EntryProps = { label: string; icon?: ReactNode; marked: boolean; onClick: () => void };
 
@@ -66,6 +76,9 @@ export function LeftDrawer({
   toggleNav,
   openRelatedApp,
   openPrivacyChoices,
+  search,
+  searching = false,
+  openTipOfTheDay,
 }: LeftDrawerProps) {
   return (
     <SwipeableDrawer
@@ -77,7 +90,8 @@ export function LeftDrawer({
       onOpen={() => toggleNav(true)}
       onClose={() => toggleNav(false)}
     >
-      <List component="nav" aria-label="Lists" sx={{ minWidth: 250 }}>
+      {search}
+      <List component="nav" aria-label="Lists" hidden={searching}>
         <Entry label="All Hacks" icon={<HomeIcon />} marked={chapter === null} onClick={navAll} />
         <Divider />
         {favorites.length > 0 && (
@@ -117,6 +131,14 @@ export function LeftDrawer({
           </ListItemIcon>
           <ListItemText primary="Want even more Hacks?" />
         </ListItemButton>
+        {openTipOfTheDay && (
+          <ListItemButton onClick={openTipOfTheDay}>
+            <ListItemIcon>
+              <NotificationsNoneIcon />
+            </ListItemIcon>
+            <ListItemText primary="Tip of the day" />
+          </ListItemButton>
+        )}
         {openPrivacyChoices && (
           <ListItemButton onClick={openPrivacyChoices}>
             <ListItemIcon>

@@ -6,6 +6,8 @@ import { navTo, toggleNav } from '../../state/actions';
 import { FAVORITES } from '../../state/filters';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { getChapters, getSnapshot, subscribe } from '../../store/HackStore';
+import { SearchBox, useSearch } from '../search';
+import { openTipOfTheDay, useTipOfTheDayOffered } from '../tipOfTheDay';
 import { LeftDrawer } from './LeftDrawer';
 
 /** Binds the drawer to the state, and to the chapter list once the loader has replied. */
@@ -17,6 +19,8 @@ export function Nav() {
   const needsPrivacyChoices = useSyncExternalStore(subscribeConsent, privacyOptionsRequired);
   // Redrawn when the loader's reply brings the chapters.
   useSyncExternalStore(subscribe, getSnapshot);
+  const search = useSearch(isOpen);
+  const tipOfTheDayOffered = useTipOfTheDayOffered();
   return (
     <LeftDrawer
       isOpen={isOpen}
@@ -31,6 +35,16 @@ export function Nav() {
       toggleNav={(open) => dispatch(toggleNav(open))}
       openRelatedApp={openInSystemBrowser}
       openPrivacyChoices={needsPrivacyChoices ? () => void showPrivacyOptions() : undefined}
+      search={<SearchBox {...search.box} />}
+      searching={search.searching}
+      openTipOfTheDay={
+        tipOfTheDayOffered
+          ? () => {
+              dispatch(toggleNav(false));
+              openTipOfTheDay();
+            }
+          : undefined
+      }
     />
   );
 }

@@ -1,7 +1,8 @@
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import 'swiper/css';
 import 'swiper/css/virtual';
 import type { Filter } from '../../state/filters';
+import { subscribeJumps, takeJump } from './jumps';
 import { createPagerController, type PagerInputs, slideSpeed } from './pagerController';
 import { SwiperPager } from './SwiperPager';
 import { type PagerStep, positionLabel } from './steps';
@@ -42,6 +43,15 @@ export function HackSwiper({
   controller.update(inputs);
   useEffect(() => controller.listen(), [controller]);
   useEffect(() => controller.handOverIfEmpty());
+  // A card asked for from outside: taken by the pager of its list once its Swiper is built, before the paint.
+  useLayoutEffect(() => {
+    const takeOurs = () => {
+      const position = takeJump(filter);
+      if (position !== undefined) controller.jumpTo(position);
+    };
+    takeOurs();
+    return subscribeJumps(takeOurs);
+  }, [controller, filter]);
 
   // The pager itself is built once per identity: a recorded position comes
   // from the pager's own report, so redrawing it on every step would only

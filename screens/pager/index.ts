@@ -1,2 +1,3 @@
 // The pager of cards, bound to the state: steps, reports, announcements and the takeover.
 export { Hacks } from './Hacks';
+export { showCard } from './jumps';

@@ -128,4 +128,31 @@ describe('the pager controller', () => {
     controller.handOverIfEmpty();
     expect(onReady).toHaveBeenCalledTimes(2);
   });
+
+  it.each<[string, boolean]>([
+    ['on the Swiper it has', true],
+    ['on the first Swiper attached after it', false],
+  ])('jumps to a position at once %s, recorded as one step and announced', (_name, attachedFirst) => {
+    const announcer = document.createElement('div');
+    controller.setAnnouncer(announcer);
+    let swiper = attachedFirst ? fakeSwiper(controller, 1) : undefined;
+    controller.jumpTo(3);
+    swiper ??= fakeSwiper(controller, 0);
+    expect(swiper.moves).toEqual([[3, 0, false]]);
+    vi.advanceTimersByTime(1);
+    expect(reports).toEqual([['Survival', 3]]);
+    vi.advanceTimersToNextFrame();
+    vi.runOnlyPendingTimers();
+    expect(announcer.textContent).toBe('card 4');
+  });
+
+  it('jumps no further than the last card, and nowhere in an empty list', () => {
+    const swiper = fakeSwiper(controller, 0);
+    controller.jumpTo(99);
+    controller.update({ ...inputs, count: 0 });
+    controller.jumpTo(2);
+    vi.runAllTimers();
+    expect(swiper.moves).toEqual([[4, 0, false]]);
+    expect(reports).toEqual([['Survival', 4]]);
+  });
 });

@@ -30,6 +30,11 @@ export type PagerController = {
   /** Swiper's own slide change: a swipe, unless the step was ours. */
   slideChanged: (swiper: SwiperInstance) => void;
   step: PagerStep;
+  /**
+   * Goes straight to a position of the list, recorded as a step; before a
+   * Swiper is attached, the first one attached starts there.
+   */
+  jumpTo: (position: number) => void;
   /** With no card there is nothing to wait for: the step is handed over on every drawing. */
   handOverIfEmpty: () => void;
   /** Where the polite announcements go. */
@@ -106,6 +111,28 @@ export function createPagerController(initial: PagerInputs): PagerController {
     }
   }
 
+  // A jump waiting for the Swiper the pager is about to build.
+  let jumpOnAttach: number | undefined;
+
+  function jump(live: SwiperInstance, position: number): void {
+    const target = Math.max(0, Math.min(position, inputs.count - 1));
+    // At once: sliding past hundreds of cards would only blur by.
+    moving = true;
+    try {
+      live.slideTo(target, 0, false);
+    } finally {
+      moving = false;
+    }
+    report(target);
+    announce(target);
+  }
+
+  function jumpTo(position: number): void {
+    if (inputs.count === 0) return;
+    if (swiper && !swiper.destroyed) jump(swiper, position);
+    else jumpOnAttach = position;
+  }
+
   function onKey(event: KeyboardEvent): void {
     if (event.altKey || event.ctrlKey || event.metaKey) return;
     const direction = arrowDirection(event.key);
@@ -132,6 +159,11 @@ export function createPagerController(initial: PagerInputs): PagerController {
     },
     attach: (built) => {
       swiper = built;
+      if (jumpOnAttach !== undefined) {
+        const position = jumpOnAttach;
+        jumpOnAttach = undefined;
+        jump(built, position);
+      }
       // After the step's frame too: marking the neighbours restyles them.
       built.on('activeIndexChange', () => afterNextFrame(() => markShownSlide(built)));
       // The virtual module's own event: the window of cards is in the page.
@@ -151,6 +183,7 @@ export function createPagerController(initial: PagerInputs): PagerController {
       announce(changed.activeIndex);
     },
     step,
+    jumpTo,
     handOverIfEmpty: () => {
       if (inputs.count === 0) handOver();
     },

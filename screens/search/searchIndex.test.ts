@@ -1,15 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { buildSequence } from '../../content/dataSets';
 import { makeHack } from '../../test/fixtures';
-import {
-  buildSearchIndex,
-  MAX_HITS,
-  MAX_QUERY_LENGTH,
-  markWords,
-  type SearchIndex,
-  searchedQuery,
-  searchTips,
-} from './searchIndex';
+import { buildSearchIndex, MAX_HITS, type SearchIndex, searchTips } from './searchIndex';
+import { MAX_QUERY_LENGTH, markWords, searchedQuery } from './searchText';
 
 const quillfern = buildSequence('quillfern').hacks;
 const marrowby = buildSequence('marrowby').hacks;
