@@ -26,6 +26,7 @@ import * as arrowSteps from './scenarios/arrowSteps.mjs';
 import * as bytes from './scenarios/bytes.mjs';
 import * as lighthouse from './scenarios/lighthouse.mjs';
 import * as memory from './scenarios/memory.mjs';
+import * as search from './scenarios/search.mjs';
 import * as serviceWorkerRelaunch from './scenarios/serviceWorkerRelaunch.mjs';
 import * as shares from './scenarios/shares.mjs';
 import * as startup from './scenarios/startup.mjs';
@@ -37,6 +38,7 @@ const FIGURES = [
   ...arrowSteps.FIGURES,
   ...swipes.FIGURES,
   ...shares.FIGURES,
+  ...search.FIGURES,
   ...bytes.FIGURES,
   ...memory.FIGURES,
   ...serviceWorkerRelaunch.FIGURES,
@@ -122,6 +124,8 @@ async function oneRun(browser, urls, index, warmUp = false) {
     phase('swipes');
     Object.assign(figures, await shares.shares(again.page, warmUp ? WARM_UP_SHARES : shares.SHARES));
     phase('shares');
+    Object.assign(figures, await search.searchTyping(again.page, warmUp ? ['wax'] : search.SEARCH_WORDS));
+    phase('search');
     await again.page.close();
     if (warmUp) return { figures, loaded, phases };
 

@@ -46,8 +46,8 @@ function searchProbe(field) {
 }
 
 export async function searchTyping(page, words = SEARCH_WORDS) {
-  await page.getByRole('button', { name: 'Open menu' }).tap();
   const field = page.locator(FIELD);
+  if (!(await field.isVisible())) await page.getByRole('button', { name: 'Open menu' }).tap();
   await field.tap();
   // The index is built when the search is first used; the figure is for typing once it exists.
   await page.waitForSelector('[data-search-ready="true"]', { timeout: 20_000 });

@@ -29,10 +29,8 @@ export type LeftDrawerProps = {
   openRelatedApp: (url: string) => void;
   /** Present only where the ad network requires privacy options: adds "Privacy choices" at the end. */
   openPrivacyChoices?: () => void;
-  /** The search field, drawn above the entries. */
+  /** The search field, drawn above the entries; its results take their place. */
   search?: ReactNode;
-  /** While the search shows results, they take the entries' place. */
-  searching?: boolean;
   /** Present only where the phone can bring a daily notification: adds "Tip of the day". */
   openTipOfTheDay?: () => void;
 };
@@ -77,7 +75,6 @@ export function LeftDrawer({
   openRelatedApp,
   openPrivacyChoices,
   search,
-  searching = false,
   openTipOfTheDay,
 }: LeftDrawerProps) {
   return (
@@ -91,7 +88,7 @@ export function LeftDrawer({
       onClose={() => toggleNav(false)}
     >
       {search}
-      <List component="nav" aria-label="Lists" hidden={searching}>
+      <List component="nav" aria-label="Lists">
         <Entry label="All Hacks" icon={<HomeIcon />} marked={chapter === null} onClick={navAll} />
         <Divider />
         {favorites.length > 0 && (

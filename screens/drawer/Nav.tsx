@@ -6,7 +6,7 @@ import { navTo, toggleNav } from '../../state/actions';
 import { FAVORITES } from '../../state/filters';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { getChapters, getSnapshot, subscribe } from '../../store/HackStore';
-import { SearchBox, useSearch } from '../search';
+import { Search } from '../search';
 import { openTipOfTheDay, useTipOfTheDayOffered } from '../tipOfTheDay';
 import { LeftDrawer } from './LeftDrawer';
 
@@ -19,7 +19,6 @@ export function Nav() {
   const needsPrivacyChoices = useSyncExternalStore(subscribeConsent, privacyOptionsRequired);
   // Redrawn when the loader's reply brings the chapters.
   useSyncExternalStore(subscribe, getSnapshot);
-  const search = useSearch(isOpen);
   const tipOfTheDayOffered = useTipOfTheDayOffered();
   return (
     <LeftDrawer
@@ -35,8 +34,7 @@ export function Nav() {
       toggleNav={(open) => dispatch(toggleNav(open))}
       openRelatedApp={openInSystemBrowser}
       openPrivacyChoices={needsPrivacyChoices ? () => void showPrivacyOptions() : undefined}
-      search={<SearchBox {...search.box} />}
-      searching={search.searching}
+      search={<Search drawerOpen={isOpen} />}
       openTipOfTheDay={
         tipOfTheDayOffered
           ? () => {

@@ -1,7 +1,13 @@
-import ClearIcon from '@mui/icons-material/Clear';
-import SearchIcon from '@mui/icons-material/Search';
-import type { KeyboardEvent } from 'react';
-import { MAX_QUERY_LENGTH, MIN_QUERY_LENGTH, markWords, type SearchAnswer } from './searchText';
+import { type KeyboardEvent, memo } from 'react';
+import {
+  MAX_QUERY_LENGTH,
+  MIN_QUERY_LENGTH,
+  markWords,
+  type PreparedText,
+  type SearchAnswer,
+  type SearchHit,
+  snippet,
+} from './searchText';
 import './search.css';
 
 export type SearchBoxProps = {
@@ -21,14 +27,61 @@ export type SearchBoxProps = {
 };
 
 export const RESULTS_ID = 'search-results';
+// The Material icons, as plain SVG: the control kit's icons restyle on every key.
+const SEARCH_PATH =
+  'M15.5 14h-.79l-.28-.27C15.41 12.59 16 11.11 16 9.5 16 5.91 13.09 3 9.5 3S3 5.91 3 9.5 5.91 16 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14';
+const CLEAR_PATH =
+  'M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z';
+
+function Icon({ path, className }: { path: string; className: string }) {
+  return (
+    <svg viewBox="0 0 24 24" className={className} aria-hidden="true" focusable="false">
+      <path d={path} />
+    </svg>
+  );
+}
 const optionId = (hackId: number) => `search-hit-${hackId}`;
 
-function Marked({ text, words }: { text: string; words: ReadonlySet<string> }) {
-  return markWords(text, words).map((part, i) =>
+function Marked({
+  text,
+  words,
+  cut = false,
+}: {
+  text: PreparedText;
+  words: ReadonlySet<string>;
+  cut?: boolean;
+}) {
+  const parts = markWords(text, words);
+  return (cut ? snippet(parts) : parts).map((part, i) =>
     // biome-ignore lint/suspicious/noArrayIndexKey: the parts of one text, in order, never reordered
     part.marked ? <mark key={i}>{part.text}</mark> : <span key={i}>{part.text}</span>,
   );
 }
+
+type HitProps = { hit: SearchHit; active: boolean; onChoose: (hackId: number) => void };
+
+// A result is drawn again only when it or its marks change.
+const Hit = memo(function Hit({ hit, active, onChoose }: HitProps) {
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the keys are the field's, as the combobox pattern has it
+    <div
+      id={optionId(hit.hackId)}
+      role="option"
+      // Reached by the field's arrow keys (aria-activedescendant), never by Tab.
+      tabIndex={-1}
+      aria-selected={active}
+      className="search__hit"
+      onClick={() => onChoose(hit.hackId)}
+    >
+      <span className="search__text">
+        <Marked text={hit.content} words={hit.words} cut />
+      </span>
+      <span className="search__chapter">
+        <Marked text={hit.chapter} words={hit.words} />
+      </span>
+    </div>
+  );
+});
 
 /** What the line under the field says of the results. */
 export function resultsLine(status: SearchBoxProps['status'], answer: SearchAnswer | null, query: string) {
@@ -78,9 +131,9 @@ export function SearchBox({
   };
   const activeHit = active >= 0 ? hits[active] : undefined;
   return (
-    <search className="search" data-search-ready={status === 'ready'}>
+    <search className="search" data-search-ready={status === 'ready'} data-searching={query.trim() !== ''}>
       <div className="search__field">
-        <SearchIcon className="search__icon" aria-hidden="true" />
+        <Icon path={SEARCH_PATH} className="search__icon" />
         <input
           className="search__input"
           type="search"
@@ -108,7 +161,7 @@ export function SearchBox({
             aria-label="Clear search"
             onClick={() => onQuery('')}
           >
-            <ClearIcon aria-hidden="true" />
+            <Icon path={CLEAR_PATH} className="search__clear-icon" />
           </button>
         )}
       </div>
@@ -121,24 +174,7 @@ export function SearchBox({
         </p>
         <div id={RESULTS_ID} className="search__results" role="listbox" aria-label="Search results">
           {hits.map((hit, i) => (
-            // biome-ignore lint/a11y/useKeyWithClickEvents: the keys are the field's, as the combobox pattern has it
-            <div
-              key={hit.hackId}
-              id={optionId(hit.hackId)}
-              role="option"
-              // Reached by the field's arrow keys (aria-activedescendant), never by Tab.
-              tabIndex={-1}
-              aria-selected={i === active}
-              className="search__hit"
-              onClick={() => onChoose(hit.hackId)}
-            >
-              <span className="search__text">
-                <Marked text={hit.content} words={hit.words} />
-              </span>
-              <span className="search__chapter">
-                <Marked text={hit.chapter} words={hit.words} />
-              </span>
-            </div>
+            <Hit key={hit.hackId} hit={hit} active={i === active} onChoose={onChoose} />
           ))}
         </div>
       </div>

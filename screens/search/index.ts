@@ -1,4 +1,3 @@
-// The search at the top of the drawer: its view and its binding. The index
-// and its library are a chunk of their own, loaded when the search is first used.
-export { SearchBox } from './SearchBox';
-export { useSearch } from './useSearch';
+// The search at the top of the drawer, bound to its state. The index and its
+// library are a chunk of their own, loaded when the search is first used.
+export { Search } from './Search';

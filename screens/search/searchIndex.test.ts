@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { buildSequence } from '../../content/dataSets';
 import { makeHack } from '../../test/fixtures';
 import { buildSearchIndex, MAX_HITS, type SearchIndex, searchTips } from './searchIndex';
-import { MAX_QUERY_LENGTH, markWords, searchedQuery } from './searchText';
+import { MAX_QUERY_LENGTH, markWords, prepareText, searchedQuery, snippet, textOf } from './searchText';
 
 const quillfern = buildSequence('quillfern').hacks;
 const marrowby = buildSequence('marrowby').hacks;
@@ -29,10 +29,10 @@ describe.each(['quillfern', 'marrowby'] as const)('searching %s', (edition) => {
   ])('finds %s', (_name, query, expected) => {
     const { hits, total } = hitsFor(edition, query);
     expect(total).toBeGreaterThan(0);
-    for (const hit of hits) expect(`${hit.content} ${hit.chapter}`).toMatch(expected);
+    for (const hit of hits) expect(`${textOf(hit.content)} ${textOf(hit.chapter)}`).toMatch(expected);
     // Each hit is the tip at its id in the sequence, with what matched in it.
     for (const hit of hits)
-      expect(sequence[hit.hackId]).toEqual({ content: hit.content, chapter: hit.chapter });
+      expect(sequence[hit.hackId]).toEqual({ content: textOf(hit.content), chapter: textOf(hit.chapter) });
     expect(hits.every((hit) => hit.words.size > 0)).toBe(true);
   });
 
@@ -50,18 +50,28 @@ describe('searching', () => {
   it('by prefix: "splint" finds the splinter tips', () => {
     const { hits } = hitsFor('quillfern', 'splint');
     expect(hits.length).toBeGreaterThanOrEqual(2);
-    expect(hits.every((hit) => /splinter/i.test(hit.content))).toBe(true);
+    expect(hits.every((hit) => /splinter/i.test(textOf(hit.content)))).toBe(true);
   });
 
   it('ranks tips that hold every word first and falls back to any word', () => {
     const both = hitsFor('quillfern', 'candle wax');
-    expect(both.hits.every((hit) => /candle/i.test(hit.content) && /wax/i.test(hit.content))).toBe(true);
+    expect(
+      both.hits.every((hit) => /candle/i.test(textOf(hit.content)) && /wax/i.test(textOf(hit.content))),
+    ).toBe(true);
     const either = hitsFor('quillfern', 'wax carpet');
     expect(either.total).toBeGreaterThan(0);
-    expect(either.hits.every((hit) => /wax|carpet/i.test(hit.content))).toBe(true);
+    expect(either.hits.every((hit) => /wax|carpet/i.test(textOf(hit.content)))).toBe(true);
   });
 
-  it('shows at most the best twenty, and counts them all', () => {
+  it('leaves the words too common to tell tips apart out, yet takes them as the start of others', () => {
+    const { hits, total } = hitsFor('quillfern', 'can');
+    expect(total).toBeGreaterThan(0);
+    expect(total).toBeLessThan(200);
+    for (const hit of hits) expect(textOf(hit.content)).toMatch(/\bcan[a-z’']+/i);
+    expect(hitsFor('quillfern', 'the you').total).toBeLessThan(200);
+  });
+
+  it('shows at most the best ten, and counts them all', () => {
     const { hits, total } = hitsFor('quillfern', 'water');
     expect(hits).toHaveLength(MAX_HITS);
     expect(total).toBeGreaterThan(MAX_HITS);
@@ -103,8 +113,24 @@ describe('markWords', () => {
     ['marks nothing else', 'Yoghurts keep.', ['yoghurt'], 'Yoghurts keep.'],
     ['keeps markup as text', '<b>bold</b> move', ['b'], '<[b]>bold</[b]> move'],
   ])('%s', (_name, text, words, shown) => {
-    const parts = markWords(text, new Set(words));
+    const parts = markWords(prepareText(text), new Set(words));
     expect(parts.map((part) => part.text).join('')).toBe(text);
+    expect(parts.map((part) => (part.marked ? `[${part.text}]` : part.text)).join('')).toBe(shown);
+  });
+});
+
+describe('snippet', () => {
+  it.each<[string, string, string[], string]>([
+    ['keeps a short lead whole', 'Stir in yoghurt.', ['yoghurt'], 'Stir in [yoghurt].'],
+    [
+      'starts a long one at a word shortly before the match',
+      'Before any hike, paddle or drive into remote country, tell someone where you go: a yoghurt helps.',
+      ['yoghurt'],
+      '…country, tell someone where you go: a [yoghurt] helps.',
+    ],
+    ['keeps a text without a match whole', 'Nothing here.', ['yoghurt'], 'Nothing here.'],
+  ])('%s', (_name, text, words, shown) => {
+    const parts = snippet(markWords(prepareText(text), new Set(words)));
     expect(parts.map((part) => (part.marked ? `[${part.text}]` : part.text)).join('')).toBe(shown);
   });
 });

@@ -3,10 +3,10 @@ import { getChapters, getCount, getHackById, getSnapshot, subscribe } from '../.
 import type { SearchAnswer } from './searchText';
 
 /** Answers a query at once, from the index built for the current sequence. */
-export type Search = (query: string) => SearchAnswer;
+export type TipFinder = (query: string) => SearchAnswer;
 
 // The index of one sequence (its version known once the sequence is there); a replaced sequence gets a new one.
-type Built = { version?: number; search: Promise<Search> };
+type Built = { version?: number; search: Promise<TipFinder> };
 let built: Built | undefined;
 
 // The search covers the whole edition, so it waits for the loader's reply.
@@ -49,7 +49,7 @@ function build(): Built {
  * first call (when the search is first used), in slices that leave the screen
  * free, and are kept for the rest of the launch.
  */
-export function loadSearch(): Promise<Search> {
+export function loadSearch(): Promise<TipFinder> {
   if (!built || (built.version !== undefined && built.version !== getSnapshot().version)) built = build();
   return built.search;
 }

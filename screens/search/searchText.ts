@@ -20,10 +20,13 @@ export function normalizeWord(word: string): string {
     .toLowerCase();
 }
 
+/** A text cut into words and the gaps between them, each word as the index keeps it: cut once, marked often. */
+export type PreparedText = { pieces: readonly string[]; words: readonly (string | null)[] };
+
 export type SearchHit = {
   hackId: number;
-  content: string;
-  chapter: string;
+  content: PreparedText;
+  chapter: PreparedText;
   /** The index words this tip matched, to mark in its text and chapter. */
   words: ReadonlySet<string>;
 };
@@ -40,17 +43,48 @@ export function searchedQuery(query: string): string {
     .join(' ');
 }
 
+export function prepareText(text: string): PreparedText {
+  const pieces = text.split(WORD_OR_GAP).filter(Boolean);
+  return { pieces, words: pieces.map((piece) => (SEPARATORS.test(piece) ? null : normalizeWord(piece))) };
+}
+
+/** The whole text again. */
+export function textOf({ pieces }: PreparedText): string {
+  return pieces.join('');
+}
+
 export type TextPart = { text: string; marked: boolean };
 
 /** A text cut into runs, each marked when it is a word the hit matched. Text stays text. */
-export function markWords(text: string, words: ReadonlySet<string>): TextPart[] {
+export function markWords({ pieces, words }: PreparedText, matched: ReadonlySet<string>): TextPart[] {
   const parts: TextPart[] = [];
-  for (const piece of text.split(WORD_OR_GAP)) {
-    if (!piece) continue;
-    const marked = !SEPARATORS.test(piece) && words.has(normalizeWord(piece));
+  pieces.forEach((piece, i) => {
+    const word = words[i];
+    const marked = word !== null && word !== undefined && matched.has(word);
     const last = parts.at(-1);
     if (last && last.marked === marked) last.text += piece;
     else parts.push({ text: piece, marked });
-  }
+  });
   return parts;
+}
+
+// Text kept before the first marked word when a snippet starts inside a tip.
+const SNIPPET_LEAD = 40;
+
+/**
+ * The runs of a long text from shortly before its first marked word, so the
+ * match is in view when the result shows only its first lines; "…" says where it was cut.
+ */
+export function snippet(parts: readonly TextPart[]): TextPart[] {
+  const first = parts.findIndex((part) => part.marked);
+  const before = parts.slice(0, Math.max(first, 0)).reduce((length, part) => length + part.text.length, 0);
+  if (first <= 0 || before <= SNIPPET_LEAD) return [...parts];
+  const lead = parts
+    .slice(0, first)
+    .map((part) => part.text)
+    .join('');
+  const cut = lead.slice(-SNIPPET_LEAD);
+  // From the start of a word, never in the middle of one.
+  const wordStart = cut.search(/(?<=[^\p{L}\p{N}\p{M}])[\p{L}\p{N}]/u);
+  return [{ text: `…${wordStart > 0 ? cut.slice(wordStart) : cut}`, marked: false }, ...parts.slice(first)];
 }

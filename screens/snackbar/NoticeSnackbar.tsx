@@ -68,7 +68,8 @@ export function NoticeSnackbar() {
       message={TEXTS[notice.kind]}
       action={
         undo && (
-          <Button color="secondary" size="small" onClick={undo}>
+          // A light blue that reads well on the snackbar's dark grey (7:1).
+          <Button size="small" sx={{ color: '#90caf9' }} onClick={undo}>
             {UNDO_TEXT}
           </Button>
         )

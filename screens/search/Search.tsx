@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useAppDispatch } from '../../state/hooks';
 import { showCard } from '../pager';
-import { resultsLine, type SearchBoxProps } from './SearchBox';
-import { loadSearch, type Search } from './searchLoader';
+import { resultsLine, SearchBox, type SearchBoxProps } from './SearchBox';
+import { loadSearch, type TipFinder } from './searchLoader';
 
 // A screen reader hears the count once typing pauses, not at every key.
 const ANNOUNCE_AFTER_MS = 700;
@@ -20,13 +20,12 @@ function useSettled(text: string, ms: number): string {
  * The search's binding: the query, the index (loaded when the field is first
  * used), the answer computed as the person types, within the same frame, and
  * the choice of a result: that tip's card in all hacks, the drawer closed.
- * `searching` tells the drawer to show the results in place of its entries.
  */
-export function useSearch(drawerOpen: boolean): { searching: boolean; box: SearchBoxProps } {
+function useSearch(drawerOpen: boolean): SearchBoxProps {
   const dispatch = useAppDispatch();
   const [query, setQuery] = useState('');
   const [active, setActive] = useState(-1);
-  const [search, setSearch] = useState<Search | null>(null);
+  const [search, setSearch] = useState<TipFinder | null>(null);
   const [status, setStatus] = useState<SearchBoxProps['status']>('idle');
   const answer = useMemo(() => (search && query.trim() ? search(query) : null), [search, query]);
   const announcement = useSettled(resultsLine(status, answer, query), ANNOUNCE_AFTER_MS);
@@ -55,25 +54,32 @@ export function useSearch(drawerOpen: boolean): { searching: boolean; box: Searc
   };
   const hits = answer?.hits.length ?? 0;
   return {
-    searching: query.trim() !== '',
-    box: {
-      query,
-      status,
-      answer,
-      active,
-      announcement,
-      onQuery: (next) => {
-        setQuery(next);
-        setActive(-1);
-        start();
-      },
-      onMove: (by) => setActive((current) => Math.max(-1, Math.min(hits - 1, current + by))),
-      onChoose: (hackId) => {
-        setQuery('');
-        setActive(-1);
-        showCard(dispatch, null, hackId);
-      },
-      onFocus: start,
+    query,
+    status,
+    answer,
+    active,
+    announcement,
+    onQuery: (next) => {
+      setQuery(next);
+      setActive(-1);
+      start();
     },
+    onMove: (by) => setActive((current) => Math.max(-1, Math.min(hits - 1, current + by))),
+    onChoose: (hackId) => {
+      setQuery('');
+      setActive(-1);
+      showCard(dispatch, null, hackId);
+    },
+    onFocus: start,
   };
+}
+
+export type SearchProps = { drawerOpen: boolean };
+
+/**
+ * The search box bound to its state. Typing redraws it alone, never the
+ * drawer: while it shows results, what follows it gives way (search.css).
+ */
+export function Search({ drawerOpen }: SearchProps) {
+  return <SearchBox {...useSearch(drawerOpen)} />;
 }
