@@ -155,7 +155,9 @@ test("Android's back button closes the drawer, then leaves the app", async ({ pa
 });
 
 test('without any plugin the app still works', async ({ page }) => {
-  await installFakeDevice(page, { absent: ['ads', 'analytics', 'splash', 'share', 'browser', 'app'] });
+  await installFakeDevice(page, {
+    absent: ['ads', 'analytics', 'splash', 'share', 'browser', 'app', 'notifications', 'haptics'],
+  });
   await openApp(page);
   await page.keyboard.press('ArrowRight');
   await expect(shownCard(page)).toHaveAttribute('aria-label', 'Hack 2');

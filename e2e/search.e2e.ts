@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { lastLine, MARROWBY_URL, openApp, savedState, shownText } from './app';
 
 function field(page: Page) {
@@ -6,6 +6,12 @@ function field(page: Page) {
 }
 function results(page: Page) {
   return page.getByRole('listbox', { name: 'Search results' }).getByRole('option');
+}
+/** The hack a result names, and the text it shows (from near its match, perhaps, after "…"). */
+async function resultOf(option: Locator) {
+  const hackId = Number((await option.getAttribute('id'))?.replace('search-hit-', ''));
+  const text = ((await option.locator('.search__text').textContent()) ?? '').replace(/^…/, '');
+  return { hackId, text };
 }
 async function openSearch(page: Page) {
   await page.getByRole('button', { name: 'Open menu' }).click();
@@ -42,10 +48,9 @@ test('choosing a result shows that tip on its card in all hacks, recorded, and c
   await openSearch(page);
   await page.keyboard.type('candle wax');
   const chosen = results(page).nth(1);
-  const text = (await chosen.locator('.search__text').textContent()) ?? '';
-  const hackId = Number((await chosen.getAttribute('id'))?.replace('search-hit-', ''));
+  const { hackId, text } = await resultOf(chosen);
   await chosen.click();
-  await expect(shownText(page)).toHaveText(text);
+  await expect(shownText(page)).toContainText(text);
   await expect(page.getByRole('navigation', { name: 'Lists' })).toBeHidden();
   // In all hacks a position is the hack id; the step is recorded and saved.
   await expect.poll(() => savedState(page)).toMatchObject({ filter: null, indexes: { '*': hackId } });
@@ -71,9 +76,10 @@ test('the keyboard walks and chooses the results; arrows along the text leave th
   await expect(results(page).nth(1)).toHaveAttribute('aria-selected', 'true');
   await expect(field(page)).toHaveAttribute('aria-activedescendant', /^search-hit-\d+$/);
   expect(lastLine(lines)).toBe(before);
-  const text = (await results(page).nth(1).locator('.search__text').textContent()) ?? '';
+  const { hackId, text } = await resultOf(results(page).nth(1));
   await page.keyboard.press('Enter');
-  await expect(shownText(page)).toHaveText(text);
+  await expect(shownText(page)).toContainText(text);
+  await expect(page.locator('.swiper-slide-active')).toHaveAttribute('aria-label', `${hackId + 1} of 763`);
 });
 
 test('Escape empties the field first, then closes the drawer', async ({ page }) => {
