@@ -19,7 +19,13 @@ export const SERVICE_ENV = {
 };
 
 export const FULL_COUNT = 763;
-export const CPU_SLOWDOWN = 4;
+// The phone the budgets were first set for, and a slower one: CDP CPU slowdowns.
+export const CPU_RATES = [4, 7];
+// The synthetic bigger book: the general data set with each chapter's tips repeated in numbered copies.
+export const TENFOLD_COPIES = 10;
+export const TENFOLD_DIST = join(BENCH, 'runs', 'dist-tenfold');
+// The plain page that only moves a track of cards: the floor a step is held to.
+export const FLOOR_PAGE = join(BENCH, 'runs', 'floor.html');
 export const VIEWPORT = { width: 390, height: 844 };
 export const DEVICE_SCALE = 3;
 export const SLIDE_MS = 300;

@@ -1,7 +1,15 @@
 // The table of figures and the comparison with bench/budgets.json, the one budget file.
-// A figure row is [key, label, unit]; each scenario module exports its own rows.
+// A figure row is [key, label, unit]; each scenario module exports its own rows. Figures taken
+// at each CPU rate, and on the tenfold book, carry the profile's prefix (`cpu7.arrowStep.p95Ms`);
+// those taken once per build (bytes, memory, the web figures) carry none.
 import { readFileSync } from 'node:fs';
-import { BUDGETS } from './config.mjs';
+import { BUDGETS, CPU_RATES } from './config.mjs';
+
+/** The profiles a figure may be taken in: each CPU rate, on the edition and on the tenfold book. */
+export const PROFILES = [
+  ...CPU_RATES.map((rate) => ({ prefix: `cpu${rate}.`, title: `${rate}×` })),
+  ...CPU_RATES.map((rate) => ({ prefix: `tenfold.cpu${rate}.`, title: `10× book, ${rate}×` })),
+];
 
 function show(value, unit) {
   if (value === null || value === undefined) return '—';
@@ -36,24 +44,20 @@ export function overBudget(figures, budgets) {
   return failures;
 }
 
-export function printTable(rowsOfFigures, figures, budgets) {
-  const rows = rowsOfFigures.map(([key, label, unit]) => {
-    const budget = budgets?.[key];
-    const value = figures[key];
-    const status = !budget
-      ? ''
-      : typeof value !== 'number'
-        ? 'NO FIGURE'
-        : outside(value, budget)
-          ? 'OVER'
-          : 'ok';
-    return [label, show(value, unit), budget ? limitOf(budget, unit) : '', status];
-  });
-  const head = ['Figure', 'Median', 'Budget', ''];
+/** One cell: the figure, and its budget with how it stands where there is one. */
+function cell(figures, budgets, key, unit) {
+  const value = figures[key];
+  const budget = budgets?.[key];
+  if (!budget) return show(value, unit);
+  const status = typeof value !== 'number' ? 'NO FIGURE' : outside(value, budget) ? 'OVER' : 'ok';
+  return `${show(value, unit)} (${limitOf(budget, unit)}) ${status}`;
+}
+
+function printColumns(head, rows) {
   const widths = head.map((h, i) => Math.max(h.length, ...rows.map((row) => row[i].length)));
   const line = (cells) =>
     cells
-      .map((cell, i) => cell.padEnd(widths[i]))
+      .map((text, i) => text.padEnd(widths[i]))
       .join('  ')
       .trimEnd();
   console.log(line(head));
@@ -61,11 +65,41 @@ export function printTable(rowsOfFigures, figures, budgets) {
   for (const row of rows) console.log(line(row));
 }
 
+function taken(figures, budgets, key) {
+  return key in figures || key in (budgets ?? {});
+}
+
+export function printTable(rowsOfFigures, figures, budgets) {
+  const profiles = PROFILES.filter(({ prefix }) =>
+    rowsOfFigures.some(([key]) => taken(figures, budgets, prefix + key)),
+  );
+  const perProfile = rowsOfFigures
+    .filter(([key]) => profiles.some(({ prefix }) => taken(figures, budgets, prefix + key)))
+    .map(([key, label, unit]) => [
+      label,
+      ...profiles.map(({ prefix }) => cell(figures, budgets, prefix + key, unit)),
+    ]);
+  if (perProfile.length > 0) printColumns(['Figure', ...profiles.map(({ title }) => title)], perProfile);
+  const once = rowsOfFigures
+    .filter(([key]) => taken(figures, budgets, key))
+    .map(([key, label, unit]) => [label, cell(figures, budgets, key, unit)]);
+  if (once.length === 0) return;
+  console.log('');
+  printColumns(['Figure (once per build)', 'Median'], once);
+}
+
+function labelOf(rowsOfFigures, key) {
+  const profile = PROFILES.find(({ prefix }) => key.startsWith(prefix));
+  const base = profile ? key.slice(profile.prefix.length) : key;
+  const label = rowsOfFigures.find(([k]) => k === base)?.[1] ?? base;
+  return profile ? `${label}, ${profile.title}` : label;
+}
+
 /** Prints every figure over budget; true when there is none. */
 export function reportCheck(rowsOfFigures, figures) {
   const failures = overBudget(figures, readBudgets());
   for (const { key, value, budget, missing } of failures) {
-    const label = rowsOfFigures.find(([k]) => k === key)?.[1] ?? key;
+    const label = labelOf(rowsOfFigures, key);
     const limit = budget.min !== undefined ? `< ${budget.min}` : `> ${budget.max}`;
     console.error(
       missing

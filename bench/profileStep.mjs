@@ -1,6 +1,6 @@
 // Where the time of an arrow-key step goes: a Chrome trace of 20 ArrowRight steps
-// on a settled relaunch at 4× CPU, summed by what ran inside each step.
-// Usage: node bench/profileStep.mjs [dist folder=bench/runs/dist] [--steps N] [--tasks] [--after]
+// on a settled relaunch at 4× CPU (or --cpu N), summed by what ran inside each step.
+// Usage: node bench/profileStep.mjs [dist folder=bench/runs/dist] [--steps N] [--cpu N] [--tasks] [--after]
 //   --tasks  list the tasks of the first steps; --after  up to 70 ms on, past the step's frame
 // The built app of `npm run bench` is the default; build another into any folder to compare.
 import { resolve } from 'node:path';
@@ -14,7 +14,11 @@ import { median } from './stats.mjs';
 const args = process.argv.slice(2);
 const stepsAt = args.indexOf('--steps');
 const STEPS = stepsAt >= 0 ? Number(args[stepsAt + 1]) : 20;
-const folder = resolve(args.find((arg, i) => !arg.startsWith('--') && args[i - 1] !== '--steps') ?? DIST);
+const cpuAt = args.indexOf('--cpu');
+const CPU = cpuAt >= 0 ? Number(args[cpuAt + 1]) : 4;
+const folder = resolve(
+  args.find((arg, i) => !arg.startsWith('--') && !['--steps', '--cpu'].includes(args[i - 1])) ?? DIST,
+);
 
 // What a trace event counts as; everything else on the main thread is "other".
 const KIND = {
@@ -116,10 +120,10 @@ async function main() {
   try {
     const url = `http://127.0.0.1:${server.address().port}/`;
     const context = await newContext(browser);
-    const first = await openPage(context, { url, app: true });
+    const first = await openPage(context, { url, app: true, cpu: CPU });
     await leavePreviousVisit(first.page);
     await first.page.close();
-    const { page, cdp } = await openPage(context, { url, app: true });
+    const { page, cdp } = await openPage(context, { url, app: true, cpu: CPU });
     await page.waitForTimeout(1500);
     const trace = await collectTrace(cdp);
     await trace.start();

@@ -1,7 +1,10 @@
 /// <reference lib="webworker" />
-import { buildSequence } from './dataSets';
+import { buildReply } from './dataSets';
+import { transferablesOf } from './loaderProtocol';
 
-// Keeps nothing between requests: each message gets its own freshly built reply.
+// Keeps nothing between requests: each message gets its own freshly built
+// reply, whose arrays are handed over, not copied.
 self.onmessage = (event: MessageEvent<unknown>) => {
-  self.postMessage(buildSequence(String(event.data)));
+  const reply = buildReply(String(event.data));
+  self.postMessage(reply, transferablesOf(reply));
 };

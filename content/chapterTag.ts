@@ -2,3 +2,12 @@
 export function chapterTag(chapter: string): string {
   return `#${chapter.replace(/\s/g, '')}`;
 }
+
+/**
+ * The tag in the pieces between which it may break onto a new line: where the
+ * chapter's name had its spaces. Joined, they are the tag.
+ */
+export function chapterTagWords(chapter: string): string[] {
+  const [first = '', ...rest] = chapter.split(/\s+/).filter((word) => word !== '');
+  return [`#${first}`, ...rest];
+}

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { restartAll } from '../shared/observable';
 import { getCount, getHackId, setHacks } from '../store/HackStore';
 import { defaultHacks } from './appConfig';
-import { buildSequence, selectDataSet } from './dataSets';
+import { buildReply, buildSequence, selectDataSet } from './dataSets';
 
 const general = buildSequence('quillfern');
 const student = buildSequence('marrowby');
@@ -82,12 +82,12 @@ describe('lookups on the full general sequence', () => {
     ['a student chapter', 'Food And Nutrition', 0, -1],
   ])('%s', (_name, chapter, index, id) => {
     restartAll();
-    setHacks(general);
+    setHacks(buildReply('quillfern'));
     expect(getHackId(chapter, index, [])).toBe(id);
   });
 
   it('counts each chapter as the data set does', () => {
-    setHacks(general);
+    setHacks(buildReply('quillfern'));
     expect(getCount('Survival', [])).toBe(48);
     expect(getCount(null, [])).toBe(763);
   });

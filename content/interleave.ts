@@ -1,12 +1,12 @@
 import type { DataSet, HackRecord } from './hack';
-import type { LoaderReply } from './loaderProtocol';
+import type { HackSequence } from './loaderProtocol';
 
 /**
  * Round-robin over the chapters: one hack of each chapter per pass, in chapter
  * order, skipping chapters that have run out. The position in the result is
  * the hack id, so this order must never change between releases.
  */
-export function interleave(dataSet: DataSet): LoaderReply {
+export function interleave(dataSet: DataSet): HackSequence {
   const chapters = dataSet.map(({ chapter }) => chapter);
   const queues = dataSet.map(({ hacks }) => [...hacks]);
   const hacks: HackRecord[] = [];

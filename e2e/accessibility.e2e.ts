@@ -22,10 +22,12 @@ test('only the shown card is in the accessibility tree, as "n of N" of the curre
       - /children: equal
       - group "2 of 763":
         - article "Hack 2":
+          - button "Previous hack"
           - button "#FoodandDrink"
           - paragraph
           - button "Add to favorites" [pressed=false]
           - button "Share"
+          - button "Next hack"
   `);
   await expect(pager(page)).toHaveAttribute('aria-roledescription', 'carousel');
   await expect(page.getByRole('group', { name: '2 of 763' })).toHaveAttribute(

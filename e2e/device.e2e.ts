@@ -141,15 +141,30 @@ test('the splash is hidden even when the app cannot start', async ({ page }) => 
   await expect.poll(() => callNames(page), { timeout: 5000 }).toContain('SplashScreen.hide');
 });
 
-test("Android's back button closes the drawer, then leaves the app", async ({ page }) => {
+test("Android's back button closes the drawer, goes back to all hacks, then leaves the app", async ({
+  page,
+}) => {
   await installFakeDevice(page);
   await openApp(page);
   await expect.poll(() => callNames(page)).toContain('App.addListener');
+  for (let i = 0; i < 2; i += 1) await page.keyboard.press('ArrowRight');
+  await expect(shownCard(page)).toHaveAttribute('aria-label', 'Hack 3');
+  await shownCard(page).getByRole('button', { name: /^#/ }).click();
+  await page.keyboard.press('ArrowRight');
+  await expect(page.getByRole('heading', { level: 1 })).toContainText('Health and Fitness');
   await openMenu(page);
   await expect(drawer(page)).toBeVisible();
+
+  // The drawer closes first, and the chapter stays.
   await fireShellEvent(page, 'App', 'backButton');
   await expect(drawer(page)).toBeHidden();
+  await expect(page.getByRole('heading', { level: 1 })).toContainText('Health and Fitness');
+  // Then back to all hacks, where they were left.
+  await fireShellEvent(page, 'App', 'backButton');
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Quillfern');
+  await expect(shownCard(page)).toHaveAttribute('aria-label', 'Hack 3');
   expect(await callNames(page)).not.toContain('App.exitApp');
+  // Only from there is the app left.
   await fireShellEvent(page, 'App', 'backButton');
   await expect.poll(() => callNames(page)).toContain('App.exitApp');
 });

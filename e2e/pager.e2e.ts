@@ -121,11 +121,16 @@ test('only the shown card, two before and one after exist, and cards move by tra
   await openApp(page);
   for (let i = 0; i < 5; i += 1) await page.keyboard.press('ArrowRight');
   await expect(shownCard(page)).toHaveAttribute('aria-label', 'Hack 6');
-  await expect(page.locator('.swiper-slide article')).toHaveCount(4);
-  const labels = await page
-    .locator('.swiper-slide article')
-    .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')));
-  expect(labels.sort()).toEqual(['Hack 4', 'Hack 5', 'Hack 6', 'Hack 7']);
+  // The window is redrawn after the step's frame, so the cards are polled, not read once.
+  await expect
+    .poll(async () =>
+      (
+        await page
+          .locator('.swiper-slide article')
+          .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')))
+      ).sort(),
+    )
+    .toEqual(['Hack 4', 'Hack 5', 'Hack 6', 'Hack 7']);
   expect(await page.locator('.swiper-wrapper').evaluate((wrapper) => wrapper.style.transform)).toMatch(
     /translate/,
   );

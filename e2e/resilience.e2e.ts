@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { consoleErrors, MARROWBY_URL, openApp, savedState, shownCard } from './app';
+import { consoleErrors, MARROWBY_URL, openApp, pagerLines, savedState, shownCard } from './app';
 import { installFakeDevice } from './fakeDevice';
 
 const STATE_KEY = 'quillfern.state.v1';
@@ -89,10 +89,17 @@ for (const [name, hacks] of [
     await page.route('**/HackLoader.worker-*.js', (route) =>
       route.fulfill({
         contentType: 'text/javascript',
-        body: `self.onmessage = () => self.postMessage({
-          hacks: Array.from({ length: ${hacks} }, (_, i) => ({ content: 'short ' + i, chapter: 'Technology' })),
-          chapters: [],
-        });`,
+        // Well formed, in the loader's compact form, but not this edition's sequence.
+        body: `self.onmessage = () => {
+          const texts = Array.from({ length: ${hacks} }, (_, i) => 'short ' + i);
+          let end = 0;
+          self.postMessage({
+            texts: texts.join(''),
+            ends: Uint32Array.from(texts, (text) => (end += text.length)),
+            chapterOf: new Uint8Array(${hacks}),
+            chapters: ['Technology'],
+          });
+        };`,
       }),
     );
     const lines = await openApp(page);
@@ -102,3 +109,31 @@ for (const [name, hacks] of [
     await expect(shownCard(page)).toHaveAttribute('aria-label', 'Hack 13');
   });
 }
+
+test('when neither the worker nor the screen thread can load the hacks, nothing is blank and "Try again" works', async ({
+  page,
+}) => {
+  const lines = pagerLines(page);
+  await page.route('**/HackLoader.worker-*.js', (route) => route.abort());
+  await page.route('**/dataSets-*.js', (route) => route.abort());
+  // All hacks: the ten hacks the app carries itself.
+  await page.goto('/');
+  await expect(shownCard(page)).toHaveAttribute('aria-label', 'Hack 1');
+  await expect.poll(() => lines.some((line) => line.startsWith('0/10&'))).toBe(true);
+
+  // A chapter cannot be shown from those: the app says so and offers to try again.
+  await page.evaluate((key) => {
+    localStorage.setItem(
+      key,
+      JSON.stringify({ version: 1, favorites: [], indexes: { '*': 0, ':Survival': 2 }, filter: 'Survival' }),
+    );
+  }, STATE_KEY);
+  await page.reload();
+  await expect(page.getByRole('alert')).toHaveText(/The hacks could not be loaded\./);
+  await page.screenshot({ path: 'test-results/hacks-could-not-load.png' });
+  await page.unrouteAll();
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(shownCard(page)).toHaveAttribute('aria-label', 'Hack 3');
+  await expect(shownCard(page).getByRole('button', { name: '#Survival' })).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+});

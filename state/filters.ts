@@ -20,3 +20,9 @@ export function filterOfKey(key: string): Filter | undefined {
   if (key === ALL_HACKS_KEY) return null;
   return key.startsWith(':') ? key.slice(1) : undefined;
 }
+
+/** What a list is called on the screen: "All Hacks", "Favorites" or the chapter's name. */
+export function listName(filter: Filter): string {
+  if (filter === null) return 'All Hacks';
+  return filter === FAVORITES ? 'Favorites' : filter;
+}

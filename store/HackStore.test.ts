@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { defaultHacks } from '../content/appConfig';
 import { interleave } from '../content/interleave';
+import { encodeReply } from '../content/loaderProtocol';
 import { restartAll } from '../shared/observable';
 import { makeDataSet, makeHack } from '../test/fixtures';
 import {
@@ -37,7 +38,7 @@ describe('before the loader replies, without a cache', () => {
 });
 
 describe('lookups', () => {
-  beforeEach(() => setHacks(interleave(makeDataSet({ A: 3, B: 1, C: 2 }))));
+  beforeEach(() => setHacks(encodeReply(interleave(makeDataSet({ A: 3, B: 1, C: 2 })))));
 
   it.each<[string, string | null, number, number[], number]>([
     ['no filter is the position', null, 4, [], 4],
@@ -74,25 +75,27 @@ describe('setHacks', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const listener = vi.fn();
     const unsubscribe = subscribe(listener);
-    const reply = interleave(makeDataSet({ A: 12 }));
-    setHacks(reply);
+    const sequence = interleave(makeDataSet({ A: 12 }));
+    setHacks(encodeReply(sequence));
     unsubscribe();
     expect(getChapters()).toEqual(['A']);
     expect(getCount(null, [])).toBe(12);
     expect(listener).toHaveBeenCalledOnce();
-    expect(log).toHaveBeenCalledWith('default hacks', JSON.stringify(reply.hacks.slice(0, 10)));
+    expect(log).toHaveBeenCalledWith('default hacks', JSON.stringify(sequence.hacks.slice(0, 10)));
   });
 });
 
 describe('the start-up cache across launches', () => {
   it('restores the saved window, counting gaps in all hacks and only records in a chapter', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    setHacks({
-      hacks: Array.from({ length: 200 }, (_, i) =>
-        makeHack({ content: `h${i}`, chapter: i % 2 ? 'Survival' : 'Technology' }),
-      ),
-      chapters: ['Technology', 'Survival'],
-    });
+    setHacks(
+      encodeReply({
+        hacks: Array.from({ length: 200 }, (_, i) =>
+          makeHack({ content: `h${i}`, chapter: i % 2 ? 'Survival' : 'Technology' }),
+        ),
+        chapters: ['Technology', 'Survival'],
+      }),
+    );
     cacheHacks(104);
     restartAll();
     expect(getCount(null, [])).toBe(109);
@@ -113,5 +116,16 @@ describe('the start-up cache across launches', () => {
     restartAll();
     expect(getCount(null, [])).toBe(10);
     expect(() => cacheHacks(3)).not.toThrow();
+  });
+});
+
+describe('records from the loader’s reply', () => {
+  it('are made once per hack, so a card and its share see the same record', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    setHacks(encodeReply(interleave(makeDataSet({ A: 2, B: 2 }))));
+    const first = getHackById(1);
+    expect(first).toEqual({ content: 'B1', chapter: 'B' });
+    expect(getHackById(1)).toBe(first);
+    expect(getHackById(4)).toBeUndefined();
   });
 });

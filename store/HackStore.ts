@@ -3,8 +3,9 @@ import { type HackRecord, NO_HACK } from '../content/hack';
 import type { LoaderReply } from '../content/loaderProtocol';
 import { observable } from '../shared/observable';
 import { FAVORITES, type Filter } from '../state/filters';
-import { cacheWindow, HACK_CACHE, HACK_CACHE_SIZE, restoreCache, type Sequence } from './hackCache';
+import { cacheWindow, HACK_CACHE, HACK_CACHE_SIZE, restoreCache } from './hackCache';
 import { readItem, writeItem } from './localStore';
+import { type Sequence, sequenceOfRecords, sequenceOfReply } from './sequence';
 
 export { HACK_CACHE, HACK_CACHE_SIZE };
 
@@ -17,28 +18,17 @@ type Snapshot = {
   version: number;
 };
 
-function indexChapters(hacks: Sequence): Map<string, number[]> {
-  const ids = new Map<string, number[]>();
-  hacks.forEach((hack, id) => {
-    if (!hack) return;
-    const list = ids.get(hack.chapter);
-    if (list) list.push(id);
-    else ids.set(hack.chapter, [id]);
-  });
-  return ids;
-}
-
 function snapshotOf(hacks: Sequence, chapters: readonly string[] | null, version = 0): Snapshot {
   return {
     hacks,
     chapters,
-    idsByChapter: indexChapters(hacks),
+    idsByChapter: hacks.idsByChapter(),
     version,
   };
 }
 
 function initialSequence(): Sequence {
-  return restoreCache(readItem(HACK_CACHE), editionFacts) ?? defaultHacks();
+  return sequenceOfRecords(restoreCache(readItem(HACK_CACHE), editionFacts) ?? defaultHacks());
 }
 
 // At launch (and at a restart), from the cache or the defaults.
@@ -65,7 +55,7 @@ export function getHackId(filter: Filter, index: number, favorites: readonly num
 }
 
 export function getHackById(id: number): HackRecord | undefined {
-  return (Number.isInteger(id) && sequence.get().hacks[id]) || undefined;
+  return (Number.isInteger(id) && sequence.get().hacks.recordAt(id)) || undefined;
 }
 
 export function getHack(filter: Filter, index: number, favorites: readonly number[]): HackRecord {
@@ -86,7 +76,9 @@ export function cacheHacks(index: number): void {
 
 /** Takes the loader's reply as it is and tells the subscribers. */
 export function setHacks(data: LoaderReply): void {
-  const next = snapshotOf(data.hacks, data.chapters, sequence.get().version + 1);
-  console.log('default hacks', JSON.stringify(data.hacks.slice(0, 10)));
+  const hacks = sequenceOfReply(data);
+  const next = snapshotOf(hacks, data.chapters, sequence.get().version + 1);
+  const firstTen = Array.from({ length: Math.min(10, hacks.length) }, (_, id) => hacks.recordAt(id));
+  console.log('default hacks', JSON.stringify(firstTen));
   sequence.set(next);
 }

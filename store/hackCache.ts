@@ -1,11 +1,12 @@
 import { type EditionFacts, isChapterOf } from '../content/editionFacts';
 import { type HackRecord, isHackRecord } from '../content/hack';
+import type { Sequence } from './sequence';
 
 export const HACK_CACHE = 'hack-cache';
 export const HACK_CACHE_SIZE = 9;
 
-/** A sequence indexed by hack id; null marks a gap (only ever from the cache). */
-export type Sequence = readonly (HackRecord | null)[];
+/** A restored window by hack id; null marks a gap. */
+export type RestoredWindow = (HackRecord | null)[];
 
 export type CacheWindow = { offset: number; hacks: (HackRecord | null)[] };
 
@@ -44,7 +45,7 @@ function hackOf(entry: unknown, edition: EditionFacts): HackRecord | null {
  * length cannot come from this edition and is refused, which also keeps a
  * tampered offset from making a huge sequence.
  */
-export function restoreCache(text: string | null, edition: EditionFacts): Sequence | null {
+export function restoreCache(text: string | null, edition: EditionFacts): RestoredWindow | null {
   if (text === null || text.length > longestCacheText(edition)) return null;
   let parsed: unknown;
   try {
@@ -65,5 +66,8 @@ export function restoreCache(text: string | null, edition: EditionFacts): Sequen
 export function cacheWindow(sequence: Sequence, index: number): CacheWindow {
   const centre = Number.isInteger(index) ? index : 0;
   const offset = Math.max(0, centre - Math.floor(HACK_CACHE_SIZE / 2));
-  return { offset, hacks: sequence.slice(offset, offset + HACK_CACHE_SIZE).map((hack) => hack ?? null) };
+  const end = Math.min(sequence.length, offset + HACK_CACHE_SIZE);
+  const hacks: (HackRecord | null)[] = [];
+  for (let id = offset; id < end; id += 1) hacks.push(sequence.recordAt(id));
+  return { offset, hacks };
 }

@@ -108,7 +108,8 @@ describe('reading the saved state', () => {
     const id = mostly(fc.integer({ min: -2, max: LAST_ID + 2 }));
     const filter = mostly(fc.constantFrom(null, FAVORITES, ...CHAPTERS, 'x', '__proto__'));
     const key = fc.oneof(
-      filter.map((f) => (f === null ? '*' : `:${String(f)}`)),
+      // JSON for what is not a string: String() throws on an object whose toString is data.
+      filter.map((f) => (f === null ? '*' : `:${typeof f === 'string' ? f : JSON.stringify(f)}`)),
       fc.string(),
     );
     const shapes = fc.record(

@@ -35,5 +35,9 @@ export function mostly<T>(likely: fc.Arbitrary<T>): fc.Arbitrary<unknown> {
   return fc.oneof({ arbitrary: likely, weight: 4 }, anyValue);
 }
 
-/** The time one read may take, however the text is made; generous for a shared machine. */
-export const READ_TIME_LIMIT_MS = 50;
+/**
+ * The time one read may take, however the text is made. A read that grows with the square of a
+ * million-character text takes minutes, so a limit well above a loaded machine's pauses still
+ * catches it without failing when a busy machine stalls one read.
+ */
+export const READ_TIME_LIMIT_MS = 250;

@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import { JSDOM } from 'jsdom';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { chapterTag } from '../content/chapterTag.ts';
+import { chapterTagWords } from '../content/chapterTag.ts';
 import type { Edition } from '../content/hack.ts';
 import { interleave } from '../content/interleave.ts';
 import { seededColor } from '../content/seededColor.ts';
@@ -24,9 +24,10 @@ export function firstLaunchView(root: string, edition: Edition): StaticScreenVie
   if (!first) throw new Error(`the ${edition} data set has no hacks`);
   return {
     title: EDITION_TITLES[edition],
+    list: null,
     card: {
       content: first.content,
-      tag: chapterTag(first.chapter),
+      tag: chapterTagWords(first.chapter),
       background: seededColor(hueIn(stylingFor(edition), first.chapter), first.content),
       isFavorite: false,
     },

@@ -1,9 +1,7 @@
-import { loaderRequest } from '../content/appConfig';
-import { loadHacks } from '../content/HackLoader';
 import { init } from '../device/deviceServices';
 import { reportError } from '../device/errorReports';
 import { captureStartupInput, drawStaticScreen, STATIC_SCREEN_ID } from '../screens/firstScreen';
-import { setHacks } from '../store/HackStore';
+import { loadSequence } from '../store/hackLoading';
 import { afterFirstPaint } from './firstPaint';
 import { launchState } from './launchState';
 import { registerServiceWorker } from './serviceWorker';
@@ -17,7 +15,7 @@ drawStaticScreen(launchState);
 // Until the app is up, what the person does on that screen is kept for it.
 captureStartupInput(document.getElementById(STATIC_SCREEN_ID));
 
-loadHacks(loaderRequest(), setHacks, { onFailure: reportError });
+loadSequence(reportError);
 
 // Only the web edition has one: the phone shell serves its files itself.
 if (import.meta.env.SERVICE_WORKER) void registerServiceWorker();

@@ -5,13 +5,13 @@ import { AppComponent } from '../screens/app';
 import { startTipOfTheDay } from '../screens/tipOfTheDay';
 import { makeStore } from '../state/store';
 import { persistChanges } from '../store/persistence';
-import { closeDrawerOnBack } from './backButton';
+import { handleBackButton } from './backButton';
 import { launchState } from './launchState';
 
 const store = makeStore(launchState);
 persistChanges(store);
 // Its own task: reaching the shell's plugin costs a long moment, and the back button can wait for it.
-setTimeout(() => closeDrawerOnBack(store), 0);
+setTimeout(() => handleBackButton(store), 0);
 // In the phone apps: taps on the daily tip's notification, and its days ahead renewed once idle.
 setTimeout(() => startTipOfTheDay(store.dispatch), 0);
 

@@ -1,4 +1,5 @@
-// Event Timing of ArrowRight steps, a step under 16 ms (no entry) counted as 16.
+// Event Timing of ArrowRight steps, a step under 16 ms (no entry) counted as 16; the same on the
+// floor page in the same run, and how far the app's p95 lies above the floor's.
 
 import { now, settle } from '../page.mjs';
 import { median, p95 } from '../stats.mjs';
@@ -7,6 +8,8 @@ export const FIGURES = [
   ['arrowStep.medianMs', 'Arrow-key step, median (no entry = 16)', 'ms'],
   ['arrowStep.p95Ms', 'Arrow-key step, p95 (no entry = 16)', 'ms'],
   ['arrowStep.stepsWithEntry', 'Arrow-key steps of 16 ms or more (of 100)', ''],
+  ['arrowStep.floorP95Ms', 'Arrow-key step on the floor page, p95', 'ms'],
+  ['arrowStep.overFloorP95Ms', 'Arrow-key step p95, app minus floor', 'ms'],
 ];
 
 export const KEY_STEPS = 100;
@@ -31,5 +34,14 @@ export async function arrowSteps(page, stepCount = KEY_STEPS) {
     'arrowStep.medianMs': median(durations),
     'arrowStep.p95Ms': p95(durations),
     'arrowStep.stepsWithEntry': entries.length,
+  };
+}
+
+/** The app's step figures beside the floor's, taken at the same CPU rate in the same run. */
+export function againstFloor(app, floor) {
+  return {
+    ...app,
+    'arrowStep.floorP95Ms': floor['arrowStep.p95Ms'],
+    'arrowStep.overFloorP95Ms': app['arrowStep.p95Ms'] - floor['arrowStep.p95Ms'],
   };
 }

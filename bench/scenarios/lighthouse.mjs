@@ -10,6 +10,7 @@ import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { median, round } from '../stats.mjs';
 
+const SIMULATED_RUNS = 3;
 const METHODS = { measured: 'devtools', simulated: 'simulate' };
 const SIDES = ['app', 'reference'];
 const METRICS = [
@@ -78,7 +79,9 @@ export async function lighthouseFigures({ chromePath, urls, runs }) {
     const perRun = {};
     for (const [method, throttlingMethod] of Object.entries(METHODS)) {
       const one = [];
-      for (let index = 0; index < runs; index += 1) {
+      // The simulated figures have no budget: a few runs show them.
+      const count = method === 'simulated' ? Math.min(SIMULATED_RUNS, runs) : runs;
+      for (let index = 0; index < count; index += 1) {
         const order = index % 2 === 0 ? SIDES : [...SIDES].reverse();
         const run = {};
         for (const side of order) run[side] = await audit(urls[side], throttlingMethod);

@@ -1,6 +1,6 @@
 // First card against the reference, full sequence ready, and the long tasks of start-up, per launch.
-import { CACHE_KEY, STATE_KEY } from '../config.mjs';
-import { settle } from '../page.mjs';
+import { CACHE_KEY, SHOWN_CARD, STATE_KEY } from '../config.mjs';
+import { cardText, settle } from '../page.mjs';
 
 export const FIGURES = [
   ['firstCard.firstLaunch.appMs', 'First card painted, first launch: app', 'ms'],
@@ -9,6 +9,7 @@ export const FIGURES = [
   ['firstCard.relaunch.appMs', 'First card painted, relaunch: app', 'ms'],
   ['firstCard.relaunch.referenceMs', 'First card painted, relaunch: reference', 'ms'],
   ['firstCard.relaunch.ratio', 'First card painted, relaunch: app/reference', '×'],
+  ['firstCard.relaunch.wrongCardRuns', 'Relaunches that painted another card before the saved one', ''],
   ['sequenceReady.firstLaunchMs', 'Full sequence ready, first launch', 'ms'],
   ['sequenceReady.relaunchMs', 'Full sequence ready, relaunch', 'ms'],
   ['startup.firstLaunch.longestTaskMs', 'Start-up longest task, first launch', 'ms'],
@@ -34,13 +35,22 @@ function startupWork({ longTasks, ready }) {
   };
 }
 
-/** The figures of one launch (`firstLaunch` or `relaunch`), app and reference side by side. */
-export function launchFigures(name, app, reference) {
+/**
+ * The figures of one launch (`firstLaunch` or `relaunch`), app and reference side by side (the
+ * reference left out where there is none). `savedText`: on a relaunch, the text of the card the
+ * previous visit was left on, which must be the first card painted.
+ */
+export function launchFigures(name, app, reference, savedText) {
   const work = startupWork(app.probe);
   return {
     [`firstCard.${name}.appMs`]: app.probe.painted,
-    [`firstCard.${name}.referenceMs`]: reference.probe.painted,
-    [`firstCard.${name}.ratio`]: app.probe.painted / reference.probe.painted,
+    ...(reference && {
+      [`firstCard.${name}.referenceMs`]: reference.probe.painted,
+      [`firstCard.${name}.ratio`]: app.probe.painted / reference.probe.painted,
+    }),
+    ...(savedText !== undefined && {
+      [`firstCard.${name}.wrongCardRuns`]: app.probe.firstText === cardText(savedText) ? 0 : 1,
+    }),
     [`sequenceReady.${name}Ms`]: app.probe.ready,
     [`startup.${name}.longestTaskMs`]: work.longestTaskMs,
     [`startup.${name}.longTaskTotalMs`]: work.longTaskTotalMs,
@@ -66,7 +76,10 @@ export async function afterFirstCard(name, { page, probe }) {
   };
 }
 
-/** Steps a first launch a few cards on, so the relaunch finds saved state and the start-up cache. */
+/**
+ * Steps a first launch a few cards on, so the relaunch finds saved state and the start-up cache;
+ * returns the text of the card it was left on.
+ */
 export async function leavePreviousVisit(page) {
   for (let i = 0; i < PREVIOUS_VISIT_STEPS; i += 1) {
     await page.keyboard.press('ArrowRight');
@@ -81,4 +94,5 @@ export async function leavePreviousVisit(page) {
     [STATE_KEY, CACHE_KEY],
   );
   if (!stored.every(Boolean)) throw new Error('the previous visit left no saved state or start-up cache');
+  return cardText(await page.locator(`${SHOWN_CARD} .hack-card__text`).textContent());
 }

@@ -1,8 +1,8 @@
-import { Suspense, startTransition, useEffect, useState } from 'react';
+import { Suspense, startTransition, useEffect, useRef, useState } from 'react';
 import { whenIdle } from '../../shared/frames';
 import { useAppSelector } from '../../state/hooks';
 import { Nav } from '../drawer';
-import { Hacks } from '../pager';
+import { Hacks, usePagerFocus } from '../pager';
 import { warmUpPictures } from '../share';
 import { NoticeSnackbar, useNotices } from '../snackbar';
 import { TipOfTheDay, useTipOfTheDayWanted } from '../tipOfTheDay';
@@ -35,12 +35,16 @@ export function AppComponent() {
   const notices = useNotices();
   const pagerMounted = usePagerMounted();
   const tipOfTheDayWanted = useTipOfTheDayWanted();
+  const pagerArea = useRef<HTMLElement | null>(null);
+  usePagerFocus(pagerArea);
   useEffect(() => whenIdle(warmUpPictures), []);
   return (
     <div className="app-column">
       <AppBar />
       <Suspense fallback={null}>{drawerWanted && <Nav />}</Suspense>
-      <main className="app-pager">{pagerMounted && <Hacks />}</main>
+      <main ref={pagerArea} className="app-pager">
+        {pagerMounted && <Hacks />}
+      </main>
       <Suspense fallback={null}>{notices > 0 && <NoticeSnackbar />}</Suspense>
       <Suspense fallback={null}>{tipOfTheDayWanted && <TipOfTheDay />}</Suspense>
     </div>

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { color } from '../../content/color';
+import { encodeReply } from '../../content/loaderProtocol';
 import { restartAll } from '../../shared/observable';
 import { setHacks } from '../../store/HackStore';
 import { makeHack } from '../../test/fixtures';
@@ -14,14 +15,24 @@ const hacks = [
 function renderCard(index: number, filter: string | null = null, favorites: number[] = []) {
   const onTag = vi.fn();
   const onHeart = vi.fn();
-  render(<Hack index={index} filter={filter} favorites={favorites} onTag={onTag} onHeart={onHeart} />);
-  return { onTag, onHeart };
+  const onStep = vi.fn();
+  render(
+    <Hack
+      index={index}
+      filter={filter}
+      favorites={favorites}
+      onTag={onTag}
+      onHeart={onHeart}
+      onStep={onStep}
+    />,
+  );
+  return { onTag, onHeart, onStep };
 }
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   restartAll();
-  setHacks({ hacks, chapters: ['Around the House', 'Survival'] });
+  setHacks(encodeReply({ hacks, chapters: ['Around the House', 'Survival'] }));
 });
 
 describe('Hack', () => {
@@ -31,13 +42,21 @@ describe('Hack', () => {
       normalizer: (t) => t.replace(/\s+/g, ' '),
     });
     expect(text.innerHTML).toBe('Salt &amp; pepper  go together.');
-    fireEvent.click(screen.getByRole('button', { name: '#AroundtheHouse' }));
+    const tag = screen.getByRole('button', { name: '#AroundtheHouse' });
+    // It may break onto a new line only where the chapter's name had its spaces.
+    expect(tag.innerHTML).toBe('<span>#Around<wbr>the<wbr>House</span>');
+    fireEvent.click(tag);
     expect(onTag).toHaveBeenCalledWith('Around the House');
     expect(screen.getByRole('article')).toHaveStyle({ background: color(hacks[0] as never) });
   });
 
   it('never turns stored text into markup', () => {
-    setHacks({ hacks: [makeHack({ content: '<img src=x onerror=alert(1)>' })], chapters: [] });
+    setHacks(
+      encodeReply({
+        hacks: [makeHack({ content: '<img src=x onerror=alert(1)>' })],
+        chapters: ['Technology'],
+      }),
+    );
     renderCard(0);
     expect(screen.getByRole('article').querySelector('img[src="x"]')).toBeNull();
     expect(screen.getByText('<img src=x onerror=alert(1)>')).toBeInTheDocument();
@@ -50,6 +69,13 @@ describe('Hack', () => {
     const { onHeart } = renderCard(0, 'Survival', favorites);
     fireEvent.click(screen.getByRole('button', { name: label }));
     expect(onHeart).toHaveBeenCalledWith(1, next);
+  });
+
+  it('steps back and on with "Previous hack" and "Next hack"', () => {
+    const { onStep } = renderCard(0);
+    fireEvent.click(screen.getByRole('button', { name: 'Next hack' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Previous hack' }));
+    expect(onStep.mock.calls).toEqual([[1], [-1]]);
   });
 
   it('shows a placeholder for a position without a hack, whose heart does nothing', () => {

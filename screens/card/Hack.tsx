@@ -1,10 +1,11 @@
-import { memo } from 'react';
-import { chapterTag } from '../../content/chapterTag';
+import { Fragment, memo } from 'react';
+import { chapterTagWords } from '../../content/chapterTag';
+import { watchMoreText } from '../../shared/moreText';
 import type { Filter } from '../../state/filters';
 import { cardFor } from '../../store/cardModel';
 import cardLogoPng from '../../www/assets/card-logo.png';
 import cardLogoWebp from '../../www/assets/card-logo.webp';
-import { FAVORITE, FAVORITE_BORDER, SHARE } from '../../www/assets/iconPaths';
+import { CHEVRON_LEFT, CHEVRON_RIGHT, FAVORITE, FAVORITE_BORDER, SHARE } from '../../www/assets/iconPaths';
 import { ShareComponent } from '../share';
 import { CardIcon } from './CardIcon';
 import './hack.css';
@@ -15,11 +16,33 @@ export type HackProps = {
   favorites: readonly number[];
   onTag: (chapter: string) => void;
   onHeart: (hackId: number, isFavorite: boolean) => void;
+  /** "Previous hack" and "Next hack": one card back or on, as the arrow keys step. */
+  onStep: (direction: 1 | -1) => void;
 };
+
+function watchCardText(box: HTMLDivElement) {
+  return watchMoreText(box, true);
+}
+
+/** The tag, as one run of text that breaks only where the chapter's name had spaces. */
+function TagWords({ chapter }: { chapter: string }) {
+  return (
+    <span>
+      {chapterTagWords(chapter).map((word, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the words of one name, in their fixed order
+        <Fragment key={i}>
+          {i > 0 && <wbr />}
+          {word}
+        </Fragment>
+      ))}
+    </span>
+  );
+}
 
 // Plain buttons and icons: a card is drawn on every step, and the control
 // kit's buttons cost several times as much to mount, ripple included.
-export const Hack = memo(function Hack({ index, filter, favorites, onTag, onHeart }: HackProps) {
+// `data-control` names each control, so the focus can move to the same one on the next card.
+export const Hack = memo(function Hack({ index, filter, favorites, onTag, onHeart, onStep }: HackProps) {
   const { hackId, hack, background, isFavorite, isPlaceholder } = cardFor(filter, index, favorites);
   return (
     <article aria-label={`Hack ${index + 1}`} style={{ background }} className="hack-card">
@@ -27,15 +50,32 @@ export const Hack = memo(function Hack({ index, filter, favorites, onTag, onHear
         <source srcSet={cardLogoWebp} type="image/webp" />
         <img src={cardLogoPng} alt="" width={58} height={46} className="hack-card__logo" draggable={false} />
       </picture>
-      <button type="button" className="hack-card__tag card-button" onClick={() => onTag(hack.chapter)}>
-        {chapterTag(hack.chapter)}
+      <button
+        type="button"
+        className="hack-card__step hack-card__step--previous card-button"
+        aria-label="Previous hack"
+        data-control="previous"
+        onClick={() => onStep(-1)}
+      >
+        <CardIcon path={CHEVRON_LEFT} />
       </button>
-      <p className="hack-card__text">{hack.content}</p>
+      <button
+        type="button"
+        className="hack-card__tag card-button"
+        data-control="tag"
+        onClick={() => onTag(hack.chapter)}
+      >
+        <TagWords chapter={hack.chapter} />
+      </button>
+      <div className="hack-card__body" data-control="text" ref={watchCardText}>
+        <p className="hack-card__text">{hack.content}</p>
+      </div>
       <button
         type="button"
         className="hack-card__heart card-button"
         aria-label={isFavorite ? 'Remove from favorites' : 'Add to favorites'}
         aria-pressed={isFavorite}
+        data-control="heart"
         onClick={() => {
           if (!isPlaceholder) onHeart(hackId, !isFavorite);
         }}
@@ -45,6 +85,15 @@ export const Hack = memo(function Hack({ index, filter, favorites, onTag, onHear
       <ShareComponent hack={hack}>
         <CardIcon path={SHARE} />
       </ShareComponent>
+      <button
+        type="button"
+        className="hack-card__step hack-card__step--next card-button"
+        aria-label="Next hack"
+        data-control="next"
+        onClick={() => onStep(1)}
+      >
+        <CardIcon path={CHEVRON_RIGHT} />
+      </button>
     </article>
   );
 });

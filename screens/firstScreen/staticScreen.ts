@@ -1,6 +1,9 @@
 import { appTitle } from '../../content/appConfig';
-import { chapterTag } from '../../content/chapterTag';
+import { chapterTagWords } from '../../content/chapterTag';
+import { watchMoreText } from '../../shared/moreText';
+import { observable } from '../../shared/observable';
 import { type AppState, selectPosition } from '../../state/appState';
+import { listName } from '../../state/filters';
 import { canPlaceCard, cardFor } from '../../store/cardModel';
 import cardLogoPng from '../../www/assets/card-logo.png';
 import cardLogoWebp from '../../www/assets/card-logo.webp';
@@ -17,15 +20,20 @@ import '../app/app.css';
 import '../card/hack.css';
 import './staticScreen.css';
 
+/** Stops watching the first screen's text. */
+const textWatch = observable<() => void>(() => () => {});
+
 function viewOf(state: AppState): StaticScreenView {
   const { filter, favorites } = state;
   const index = selectPosition(state);
   const logo = { png: cardLogoPng, webp: cardLogoWebp };
-  if (!canPlaceCard(filter, index, favorites)) return { title: appTitle(), card: null, logo };
+  const list = filter === null ? null : listName(filter);
+  if (!canPlaceCard(filter, index, favorites)) return { title: appTitle(), list, card: null, logo };
   const { hack, background, isFavorite } = cardFor(filter, index, favorites);
   return {
     title: appTitle(),
-    card: { content: hack.content, tag: chapterTag(hack.chapter), background, isFavorite },
+    list,
+    card: { content: hack.content, tag: chapterTagWords(hack.chapter), background, isFavorite },
     logo,
   };
 }
@@ -39,13 +47,21 @@ function viewOf(state: AppState): StaticScreenView {
  */
 export function drawStaticScreen(state: AppState): void {
   const view = viewOf(state);
-  const written = document.getElementById(STATIC_SCREEN_ID);
-  if (written?.dataset.shows === staticScreenKey(view)) return;
-  written?.remove();
-  document.body.prepend(buildStaticScreen(document, view));
+  let screen = document.getElementById(STATIC_SCREEN_ID);
+  if (screen?.dataset.shows !== staticScreenKey(view)) {
+    screen?.remove();
+    screen = buildStaticScreen(document, view);
+    document.body.prepend(screen);
+  }
+  // A tip longer than the card (at a large text size) fades out where it goes on, as on the card.
+  const body = screen.querySelector<HTMLElement>('.hack-card__body');
+  textWatch.get()();
+  textWatch.set(body ? watchMoreText(body, false) : () => {});
 }
 
 /** Takes the first screen away once the app shows the same thing beneath it. */
 export function removeStaticScreen(): void {
+  textWatch.get()();
+  textWatch.set(() => {});
   document.getElementById(STATIC_SCREEN_ID)?.remove();
 }

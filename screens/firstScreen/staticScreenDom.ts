@@ -1,23 +1,34 @@
 // The first screen's DOM, built from plain values only, so the same code draws
 // it in the page at start and writes it into the built page at build time.
-import { FAVORITE, FAVORITE_BORDER, MENU, SHARE } from '../../www/assets/iconPaths.ts';
+import {
+  CHEVRON_LEFT,
+  CHEVRON_RIGHT,
+  FAVORITE,
+  FAVORITE_BORDER,
+  MENU,
+  SHARE,
+} from '../../www/assets/iconPaths.ts';
 
 const SVG = 'http://www.w3.org/2000/svg';
 
 export const STATIC_SCREEN_ID = 'static-screen';
 
-export type StaticCard = { content: string; tag: string; background: string; isFavorite: boolean };
+/** `tag`: the tag in the pieces it may break between (see `chapterTagWords`). */
+export type StaticCard = { content: string; tag: readonly string[]; background: string; isFavorite: boolean };
 
-/** What the first screen shows; `card` is null while the app cannot know which card. */
+/** What the first screen shows; `list`: the list's name unless all hacks; `card` is null while the app cannot know which card. */
 export type StaticScreenView = {
   title: string;
+  list: string | null;
   card: StaticCard | null;
   logo: { png: string; webp: string };
 };
 
 /** Names what a first screen shows, so one written into the page can be kept when it is still right. */
-export function staticScreenKey({ title, card }: StaticScreenView): string {
-  return JSON.stringify(card ? [title, card.background, card.isFavorite, card.tag, card.content] : [title]);
+export function staticScreenKey({ title, list, card }: StaticScreenView): string {
+  return JSON.stringify(
+    card ? [title, list, card.background, card.isFavorite, card.tag, card.content] : [title, list],
+  );
 }
 
 export function buildStaticScreen(doc: Document, view: StaticScreenView): HTMLElement {
@@ -42,7 +53,10 @@ export function buildStaticScreen(doc: Document, view: StaticScreenView): HTMLEl
     const bar = element('header', 'static-bar');
     const menu = element('span', 'static-bar__menu');
     menu.append(icon(MENU, 'static-bar__icon'));
-    bar.append(menu, element('h1', 'static-bar__title', view.title));
+    const heading = element('h1', 'static-bar__title app-bar__title', view.title);
+    if (view.list !== null)
+      heading.append(element('span', 'visually-hidden', ': '), element('span', 'app-bar__list', view.list));
+    bar.append(menu, heading);
     return bar;
   };
 
@@ -61,21 +75,35 @@ export function buildStaticScreen(doc: Document, view: StaticScreenView): HTMLEl
     return picture;
   };
 
+  const control = (className: string, path: string) => {
+    const button = element('span', `${className} static-button`);
+    button.append(icon(path, 'hack-card__icon'));
+    return button;
+  };
+
+  // The same parts, in the same order, as the app's card (`Hack`), so the card's styles lay it out alike.
   const cardOf = (card: StaticCard | null) => {
     if (!card) return element('div', 'hack-pager hack-pager--waiting');
     const article = element('article', 'hack-card');
     article.style.background = card.background;
-    const heart = element('span', 'hack-card__heart static-button');
-    heart.append(icon(card.isFavorite ? FAVORITE : FAVORITE_BORDER, 'hack-card__icon'));
-    const share = element('span', 'hack-card__share static-button');
-    share.append(icon(SHARE, 'hack-card__icon'));
+    const tag = element('span', 'hack-card__tag static-button');
+    const words = doc.createElement('span');
+    card.tag.forEach((word, i) => {
+      if (i > 0) words.append(doc.createElement('wbr'));
+      words.append(word);
+    });
+    tag.append(words);
+    const body = element('div', 'hack-card__body');
+    // Text only: what comes from storage never becomes markup.
+    body.append(element('p', 'hack-card__text', card.content));
     article.append(
       logo(),
-      element('span', 'hack-card__tag static-button', card.tag),
-      // Text only: what comes from storage never becomes markup.
-      element('p', 'hack-card__text', card.content),
-      heart,
-      share,
+      control('hack-card__step hack-card__step--previous', CHEVRON_LEFT),
+      tag,
+      body,
+      control('hack-card__heart', card.isFavorite ? FAVORITE : FAVORITE_BORDER),
+      control('hack-card__share', SHARE),
+      control('hack-card__step hack-card__step--next', CHEVRON_RIGHT),
     );
     return article;
   };

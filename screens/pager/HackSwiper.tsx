@@ -1,6 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import 'swiper/css';
 import 'swiper/css/virtual';
+import { liveRegion } from '../../shared/announcer';
 import type { Filter } from '../../state/filters';
 import { subscribeJumps, takeJump } from './jumps';
 import { createPagerController, type PagerInputs, slideSpeed } from './pagerController';
@@ -62,6 +63,14 @@ export function HackSwiper({
     builtFor.current = identity;
     startAtBuild.current = start;
   }
+  // The screen's one live region: the pager's steps and whatever else is told go there.
+  const announcerRef = useCallback(
+    (element: HTMLDivElement | null) => {
+      controller.setAnnouncer(element);
+      liveRegion(element);
+    },
+    [controller],
+  );
   const labelOf = useCallback((position: number) => positionLabel(position, count), [count]);
   const pager = useMemo(
     () => (
@@ -82,7 +91,7 @@ export function HackSwiper({
   return (
     <>
       {count === 0 ? <section className="hack-pager hack-pager--empty" aria-label="No hacks here" /> : pager}
-      <div ref={controller.setAnnouncer} className="visually-hidden" aria-live="polite" aria-atomic="true" />
+      <div ref={announcerRef} className="visually-hidden" aria-live="polite" aria-atomic="true" />
     </>
   );
 }

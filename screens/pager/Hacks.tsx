@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { tapFeedback } from '../../device/haptics';
+import { announce } from '../../shared/announcer';
 import { navTo, removeFavorite, toggleFavorite, toggleNav, undoFavoriteRemoval } from '../../state/actions';
 import { selectPosition } from '../../state/appState';
 import { filterKey } from '../../state/filters';
@@ -7,10 +8,12 @@ import { useAppDispatch, useAppSelector, useAppStore } from '../../state/hooks';
 import type { AppDispatch, AppStore } from '../../state/store';
 import { canPlaceCard, cardFor } from '../../store/cardModel';
 import { getCount, getSnapshot, subscribe } from '../../store/HackStore';
+import { getLoadStatus, retryLoading, subscribeLoadStatus } from '../../store/hackLoading';
 import { Hack } from '../card';
 import { removeStaticScreen, type StartupControl, takeOverStartupInput } from '../firstScreen';
 import { share } from '../share';
 import { noteFavoriteRemoved } from '../snackbar';
+import { changeAnnouncement, type Shown } from './changes';
 import { HackSwiper } from './HackSwiper';
 import { REPORT_DELAY_MS } from './pagerController';
 import { type PagerStep, positionLabel } from './steps';
@@ -40,6 +43,18 @@ function pressShown(store: AppStore, control: StartupControl) {
   else if (!card.isPlaceholder) heart(store.dispatch, card.hackId, !card.isFavorite);
 }
 
+/** Where no card can be shown because the hacks could not be loaded: never a blank screen. */
+function LoadFailed() {
+  return (
+    <div className="hack-pager hack-pager--failed" role="alert">
+      <p className="hack-pager__message">The hacks could not be loaded.</p>
+      <button type="button" className="hack-pager__retry" onClick={retryLoading}>
+        Try again
+      </button>
+    </div>
+  );
+}
+
 export function Hacks() {
   const dispatch = useAppDispatch();
   const store = useAppStore();
@@ -59,11 +74,21 @@ export function Hacks() {
     },
     [dispatch],
   );
+  // The card's "Previous hack" and "Next hack" step as the arrow keys do, with the same reports.
+  const pagerStep = useRef<PagerStep | null>(null);
+  const onStep = useCallback((direction: 1 | -1) => pagerStep.current?.(direction, true), []);
   const renderCard = useCallback(
     (position: number) => (
-      <Hack index={position} filter={filter} favorites={favorites} onTag={onTag} onHeart={onHeart} />
+      <Hack
+        index={position}
+        filter={filter}
+        favorites={favorites}
+        onTag={onTag}
+        onHeart={onHeart}
+        onStep={onStep}
+      />
     ),
-    [filter, favorites, onTag, onHeart],
+    [filter, favorites, onTag, onHeart, onStep],
   );
   const count = getCount(filter, favorites);
   const describeCard = useCallback(
@@ -75,11 +100,21 @@ export function Hacks() {
   // and what was done on it is done again here.
   const onReady = useCallback(
     (step: PagerStep) => {
+      pagerStep.current = step;
       removeStaticScreen();
       takeOverStartupInput({ step, press: (control) => pressShown(store, control) }, REPORT_DELAY_MS + 1);
     },
     [store],
   );
+
+  // A heart or a change of list is told, as a step is.
+  const shown = useRef<Shown>({ filter, favorites });
+  useEffect(() => {
+    const before = shown.current;
+    shown.current = { filter, favorites };
+    const said = changeAnnouncement(before, shown.current, Math.max(0, Math.min(index, count - 1)), count);
+    if (said) announce(said);
+  }, [filter, favorites, index, count]);
 
   const placed = canPlaceCard(filter, index, favorites);
   // While no card can be placed the first screen shows none either: the app's own screen takes over.
@@ -87,7 +122,9 @@ export function Hacks() {
     if (!placed) removeStaticScreen();
   }, [placed]);
 
+  const loadStatus = useSyncExternalStore(subscribeLoadStatus, getLoadStatus);
   if (!placed) {
+    if (loadStatus === 'failed') return <LoadFailed />;
     return <div className="hack-pager hack-pager--waiting" aria-busy="true" />;
   }
   return (

@@ -60,6 +60,7 @@ export function ShareComponent({ hack, children }: ShareComponentProps) {
       type="button"
       aria-label="Share"
       className="hack-card__share card-button"
+      data-control="share"
       onPointerDown={() => prepareShare(hack)}
       onClick={() => {
         tapFeedback();
