@@ -31,6 +31,9 @@ test('typing finds tips by prefix and despite a spelling, marks the words and sh
     await expect(results(page).nth(i).locator('mark').first()).toHaveText(/^yoghurt$/i);
   }
   await expect(results(page).first()).toContainText('Food and Drink');
+  // The results take the entries' place, for the eye and for a screen reader.
+  await expect(page.getByRole('button', { name: 'All Hacks' })).toBeHidden();
+  await expect(page.getByRole('navigation', { name: 'Lists' })).toHaveCount(0);
   await expect(page.getByText(`${count} tips`)).toBeVisible();
   // The count is told to a screen reader once typing pauses.
   await expect(page.getByRole('status').filter({ hasText: `${count} tips` })).toHaveCount(1);

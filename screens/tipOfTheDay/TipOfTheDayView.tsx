@@ -45,6 +45,10 @@ export function TipOfTheDayView({
           }
           label="Send me a tip each day"
         />
+        {/* Right under the switch, so a short screen shows it without scrolling. */}
+        <DialogContentText role="status" sx={{ mt: 1, color: 'text.primary' }}>
+          {message}
+        </DialogContentText>
         <TextField
           type="time"
           label="Time"
@@ -57,9 +61,6 @@ export function TipOfTheDayView({
           sx={{ mt: 2 }}
           slotProps={{ htmlInput: { step: 300 }, inputLabel: { shrink: true } }}
         />
-        <DialogContentText role="status" sx={{ mt: 2, minHeight: '1.5em', color: 'text.primary' }}>
-          {message}
-        </DialogContentText>
       </DialogContent>
       <DialogActions>
         <Button onClick={onClose}>Done</Button>

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { buildSequence } from '../../content/dataSets';
+import { buildReply, buildSequence } from '../../content/dataSets';
 import { type FakeShellOptions, fakeShell, NO_FAULTS } from '../../e2e/fakeShell.mjs';
 
 type Pending = {
@@ -24,7 +24,7 @@ async function launch(options: FakeShellOptions = {}, stored?: string) {
   fakeShell({ ...NO_FAULTS, ...options });
   if (stored) localStorage.setItem('quillfern.dailyTip.v1', stored);
   const { setHacks } = await import('../../store/HackStore');
-  setHacks(sequence);
+  setHacks(buildReply('quillfern'));
   const tips = await import('./dailyTips');
   const { tipOfDay } = await import('./dailyOrder');
   return { ...tips, tipOfDay };
