@@ -60,7 +60,7 @@ test('in the favourites, undo brings the favourite back to its place and its car
   await expect(shownText(page)).not.toHaveText(text ?? '');
   await undo(page).click();
   await expect(shownText(page)).toHaveText(text ?? '');
-  await expect(page.locator('.swiper-slide-active')).toHaveAttribute('aria-label', '2 of 3');
+  await expect(page.locator('.hack-pager__slide--shown')).toHaveAttribute('aria-label', '2 of 3');
   await expect.poll(async () => (await savedState(page)).favorites).toEqual(favorites);
 });
 

@@ -57,7 +57,10 @@ test('choosing a result shows that tip on its card in all hacks, recorded, and c
   await expect(page.getByRole('navigation', { name: 'Lists' })).toBeHidden();
   // In all hacks a position is the hack id; the step is recorded and saved.
   await expect.poll(() => savedState(page)).toMatchObject({ filter: null, indexes: { '*': hackId } });
-  await expect(page.locator('.swiper-slide-active')).toHaveAttribute('aria-label', `${hackId + 1} of 763`);
+  await expect(page.locator('.hack-pager__slide--shown')).toHaveAttribute(
+    'aria-label',
+    `${hackId + 1} of 763`,
+  );
   // Back in the drawer, the field is empty and the entries are back.
   await page.getByRole('button', { name: 'Open menu' }).click();
   await expect(field(page)).toHaveValue('');
@@ -82,7 +85,10 @@ test('the keyboard walks and chooses the results; arrows along the text leave th
   const { hackId, text } = await resultOf(results(page).nth(1));
   await page.keyboard.press('Enter');
   await expect(shownText(page)).toContainText(text);
-  await expect(page.locator('.swiper-slide-active')).toHaveAttribute('aria-label', `${hackId + 1} of 763`);
+  await expect(page.locator('.hack-pager__slide--shown')).toHaveAttribute(
+    'aria-label',
+    `${hackId + 1} of 763`,
+  );
 });
 
 test('Escape empties the field first, then closes the drawer', async ({ page }) => {

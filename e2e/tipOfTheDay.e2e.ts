@@ -122,7 +122,7 @@ test('tapping the notification opens its tip on its card in all hacks, recorded 
   const views = (await viewsSent(page)).length;
   await tap(page, second.id);
   await expect(shownText(page)).toHaveText(second.body);
-  await expect(page.locator('.swiper-slide-active')).toHaveAttribute(
+  await expect(page.locator('.hack-pager__slide--shown')).toHaveAttribute(
     'aria-label',
     `${second.extra.hackId + 1} of 763`,
   );
@@ -148,5 +148,5 @@ test('a tap that launches the app opens its tip once the app is up', async ({ pa
     );
   });
   await openApp(page);
-  await expect(page.locator('.swiper-slide-active')).toHaveAttribute('aria-label', '322 of 763');
+  await expect(page.locator('.hack-pager__slide--shown')).toHaveAttribute('aria-label', '322 of 763');
 });

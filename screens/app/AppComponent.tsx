@@ -1,3 +1,4 @@
+import { ThemeProvider } from '@mui/material/styles';
 import { Suspense, startTransition, useEffect, useRef, useState } from 'react';
 import { whenIdle } from '../../shared/frames';
 import { useAppSelector } from '../../state/hooks';
@@ -7,6 +8,7 @@ import { warmUpPictures } from '../share';
 import { NoticeSnackbar, useNotices } from '../snackbar';
 import { TipOfTheDay, useTipOfTheDayWanted } from '../tipOfTheDay';
 import { AppBar } from './AppBar';
+import { appTheme } from './theme';
 import './app.css';
 
 // The drawer and the snackbar are not needed for the first card, so their
@@ -29,7 +31,7 @@ function usePagerMounted(): boolean {
   return mounted;
 }
 
-/** The one screen, on the control kit's default light theme: title bar, drawer (over everything when open) and the pager. */
+/** The one screen, in the control kit's light or dark scheme as the system has it: title bar, drawer (over everything when open) and the pager. */
 export function AppComponent() {
   const drawerWanted = useDrawerWanted();
   const notices = useNotices();
@@ -39,14 +41,17 @@ export function AppComponent() {
   usePagerFocus(pagerArea);
   useEffect(() => whenIdle(warmUpPictures), []);
   return (
-    <div className="app-column">
-      <AppBar />
-      <Suspense fallback={null}>{drawerWanted && <Nav />}</Suspense>
-      <main ref={pagerArea} className="app-pager">
-        {pagerMounted && <Hacks />}
-      </main>
-      <Suspense fallback={null}>{notices > 0 && <NoticeSnackbar />}</Suspense>
-      <Suspense fallback={null}>{tipOfTheDayWanted && <TipOfTheDay />}</Suspense>
-    </div>
+    // The scheme follows the system's setting alone: nothing of it is stored.
+    <ThemeProvider theme={appTheme} storageManager={null} noSsr>
+      <div className="app-column">
+        <AppBar />
+        <Suspense fallback={null}>{drawerWanted && <Nav />}</Suspense>
+        <main ref={pagerArea} className="app-pager">
+          {pagerMounted && <Hacks />}
+        </main>
+        <Suspense fallback={null}>{notices > 0 && <NoticeSnackbar />}</Suspense>
+        <Suspense fallback={null}>{tipOfTheDayWanted && <TipOfTheDay />}</Suspense>
+      </div>
+    </ThemeProvider>
   );
 }

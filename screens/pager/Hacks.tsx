@@ -14,7 +14,7 @@ import { removeStaticScreen, type StartupControl, takeOverStartupInput } from '.
 import { share } from '../share';
 import { noteFavoriteRemoved } from '../snackbar';
 import { changeAnnouncement, type Shown } from './changes';
-import { HackSwiper } from './HackSwiper';
+import { HackPager } from './HackPager';
 import { REPORT_DELAY_MS } from './pagerController';
 import { type PagerStep, positionLabel } from './steps';
 import { makeOnSwipe } from './swipeAccounting';
@@ -128,7 +128,7 @@ export function Hacks() {
     return <div className="hack-pager hack-pager--waiting" aria-busy="true" />;
   }
   return (
-    <HackSwiper
+    <HackPager
       index={index}
       count={count}
       filter={filter}
