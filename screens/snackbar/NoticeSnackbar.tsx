@@ -17,6 +17,8 @@ const SHOWN_MS = 3000;
 // Long enough to notice the slip and reach the button.
 export const UNDO_SHOWN_MS = 6000;
 
+const UNDO_SX = { color: '#90caf9', '@media (prefers-color-scheme: dark)': { color: '#1565c0' } } as const;
+
 function isTextField(target: EventTarget | null): boolean {
   return target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement;
 }
@@ -68,8 +70,8 @@ export function NoticeSnackbar() {
       message={TEXTS[notice.kind]}
       action={
         undo && (
-          // A light blue that reads well on the snackbar's dark grey (7:1).
-          <Button size="small" sx={{ color: '#90caf9' }} onClick={undo}>
+          // Blue that reads well on the snackbar: dark grey in the light scheme (7:1), near white in the dark (5.6:1).
+          <Button size="small" sx={UNDO_SX} onClick={undo}>
             {UNDO_TEXT}
           </Button>
         )
