@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
+import { BANNER_MIN_HEIGHT } from './shared/bannerSize.ts';
 import {
   type BuildSettings,
   type BuildTarget,
@@ -102,6 +103,18 @@ export default defineConfig(({ mode }) => {
       firstScreenPlugin(firstLaunch),
       firstPaintPlugin(),
       ...(webEdition ? webAppPlugins(root, edition, firstLaunch) : []),
+      {
+        // The Android app with a banner unit keeps the banner's least height free from the first
+        // paint, before its script runs; the script then follows the banner (www/bannerStrip.ts).
+        name: 'quillfern-banner-strip',
+        transformIndexHtml: (html: string) =>
+          settings.VITE_STORE_PLATFORM === 'android' && settings.VITE_ADMOB_BANNER
+            ? html.replace(
+                '<html lang="en">',
+                `<html lang="en" style="--banner-strip: ${BANNER_MIN_HEIGHT}px">`,
+              )
+            : html,
+      },
       {
         name: 'quillfern-title',
         transformIndexHtml: (html: string) => html.replaceAll('%APP_TITLE%', EDITION_TITLES[edition]),

@@ -61,6 +61,9 @@ export function splashModule() {
 export function appLauncherModule() {
   return nativeModule('AppLauncher', () => import('@capacitor/app-launcher'));
 }
+export function preferencesModule() {
+  return nativeModule('Preferences', () => import('@capacitor/preferences'));
+}
 export function appModule() {
   return nativeModule('App', () => import('@capacitor/app'));
 }

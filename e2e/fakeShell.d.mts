@@ -7,6 +7,12 @@ export type FakeShellOptions = {
   notificationPermission?: 'prompt' | 'granted' | 'denied';
   notificationAnswer?: 'allow' | 'deny';
   systemHaptics?: 'on' | 'off';
+  /** The loaded banner's height in dp; 0 makes it fail to load. */
+  bannerHeight?: number;
+  /** The system bars' insets in dp that Capacitor hands an Android page as CSS variables. */
+  insets?: { top?: number; right?: number; bottom?: number; left?: number } | null;
+  /** What the Preferences plugin holds at launch. */
+  preferences?: Record<string, string>;
 };
 export declare function fakeShell(opts: FakeShellOptions): void;
 export declare const NO_FAULTS: Required<FakeShellOptions>;

@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { openApp, savedState, shownCard, shownText } from './app';
-import { callsNamed, type FakeDeviceOptions, installFakeDevice } from './fakeDevice';
+import { callsNamed, type FakeDeviceOptions, installFakeDevice, test } from './fakeDevice';
 
 function heart(page: Page, label: 'Add to favorites' | 'Remove from favorites') {
   return shownCard(page).getByRole('button', { name: label });

@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { openApp, shownText } from './app';
-import { installFakeDevice } from './fakeDevice';
+import { installFakeDevice, test } from './fakeDevice';
 
 function staticScreen(page: Page) {
   return page.locator('#static-screen');

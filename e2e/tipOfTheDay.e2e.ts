@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { MARROWBY_URL, openApp, shownText } from './app';
-import { callNames, installFakeDevice, viewsSent } from './fakeDevice';
+import { callNames, installFakeDevice, test, viewsSent } from './fakeDevice';
 
 type Pending = { id: number; title: string; body: string; extra: { hackId: number } };
 

@@ -9,6 +9,7 @@ export const SHOW_NAV = 'SHOW_NAV';
 export const SET_FAVORITE = 'SET_FAVORITE';
 export const SET_FILTER = 'SET_FILTER';
 export const RESTORE_FAVORITE = 'RESTORE_FAVORITE';
+export const MERGE_FAVORITES = 'MERGE_FAVORITES';
 
 export const setIndex = createAction(SET_INDEX, (filter: Filter, index: number) => ({
   payload: { filter, index },
@@ -31,6 +32,11 @@ export const restoreFavorite = createAction(RESTORE_FAVORITE, (index: number, at
   payload: { index, at },
 }));
 
+/** Adds favourites found elsewhere (a copy of the saved state) to the ones already marked. */
+export const mergeFavorites = createAction(MERGE_FAVORITES, (favorites: readonly number[]) => ({
+  payload: { favorites },
+}));
+
 export type AppAction = ReturnType<
   | typeof setIndex
   | typeof addToIndex
@@ -38,6 +44,7 @@ export type AppAction = ReturnType<
   | typeof setFavorite
   | typeof setFilter
   | typeof restoreFavorite
+  | typeof mergeFavorites
 >;
 
 /**

@@ -60,4 +60,15 @@ describe('persistChanges', () => {
     store.dispatch(setFavorite(7, true));
     expect(saved()).toMatchObject({ favorites: [7], indexes: { '*': 7 } });
   });
+
+  it('hands every saved record to the durable copy too, and the launch state once the app is up', () => {
+    const copies: string[] = [];
+    const store = makeStore({ ...makeStore().getState(), favorites: [3] });
+    persistChanges(store, { copySavedState: (text) => copies.push(text) });
+    vi.advanceTimersToNextFrame();
+    vi.runOnlyPendingTimers();
+    store.dispatch(setFavorite(8, true));
+    expect(copies.map((text) => JSON.parse(text).favorites)).toEqual([[3], [3, 8]]);
+    expect(copies.at(-1)).toBe(localStorage.getItem(SAVED_STATE_KEY));
+  });
 });

@@ -2,7 +2,7 @@ import { afterNextFrame } from '../shared/frames';
 import { type AppState, selectPosition } from '../state/appState';
 import type { AppStore } from '../state/store';
 import { cacheHacks, getChapters, getHackId, subscribe as subscribeToHacks } from './HackStore';
-import { saveState } from './savedState';
+import { saveState, serialiseState } from './savedState';
 
 function cacheShownCard(state: AppState) {
   const id = getHackId(state.filter, selectPosition(state), state.favorites);
@@ -17,7 +17,12 @@ function cacheShownCard(state: AppState) {
  * once; `pagehide` and a hidden page write what is pending at once. Storage
  * writes are synchronous and would cost a step its frame.
  */
-export function persistChanges(store: AppStore): void {
+export type PersistOptions = {
+  /** Also hands every saved record elsewhere (the shell's durable copy), first once the app is up. */
+  copySavedState?: (text: string) => void;
+};
+
+export function persistChanges(store: AppStore, { copySavedState }: PersistOptions = {}): void {
   let last = store.getState();
   let stateDue = false;
   let cacheDue = false;
@@ -26,7 +31,10 @@ export function persistChanges(store: AppStore): void {
   const flush = () => {
     scheduled = false;
     const state = store.getState();
-    if (stateDue) saveState(state);
+    if (stateDue) {
+      saveState(state);
+      copySavedState?.(serialiseState(state));
+    }
     if (cacheDue) cacheShownCard(state);
     stateDue = false;
     cacheDue = false;
@@ -74,4 +82,6 @@ export function persistChanges(store: AppStore): void {
   });
   // The loader may have replied before the app started.
   if (getChapters() !== null) cacheShownCard(last);
+  // A copy made before this version, or lost, is made again.
+  if (copySavedState) afterNextFrame(() => copySavedState(serialiseState(store.getState())));
 }

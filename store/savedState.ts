@@ -117,6 +117,24 @@ export function restoreState(): AppState {
   return state;
 }
 
+/** Whether web storage holds no saved record at all (a first launch, or storage the system cleared). */
+export function savedStateMissing(): boolean {
+  return readItem(SAVED_STATE_KEY) === null;
+}
+
+/**
+ * Takes up a copy of the saved state kept outside web storage, for a launch
+ * that found none inside: what is valid in it is written back and returned;
+ * a missing or empty copy gives null.
+ */
+export function adoptSavedCopy(text: string | null): AppState | null {
+  if (text === null) return null;
+  const { state } = parseSavedState(text);
+  if (state === initialState) return null;
+  saveState(state);
+  return state;
+}
+
 /** Returns whether the storage took it; the app goes on from memory either way. */
 export function saveState(state: SavedState): boolean {
   return writeItem(SAVED_STATE_KEY, serialiseState(state));

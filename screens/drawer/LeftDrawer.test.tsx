@@ -9,7 +9,7 @@ function renderDrawer(props: Partial<LeftDrawerProps> = {}) {
     navFavorites: vi.fn(),
     navTo: vi.fn(),
     toggleNav: vi.fn(),
-    openRelatedApp: vi.fn(),
+    openInBrowser: vi.fn(),
   };
   render(
     <LeftDrawer
@@ -58,7 +58,7 @@ describe('LeftDrawer', () => {
   });
 
   it('hands each choice to its callback and opens the link without navigating', () => {
-    const { nav, navAll, navFavorites, navTo, openRelatedApp, toggleNav } = renderDrawer({
+    const { nav, navAll, navFavorites, navTo, openInBrowser, toggleNav } = renderDrawer({
       favorites: [1],
       chapters: ['Survival'],
       chapter: 'favorites',
@@ -69,7 +69,7 @@ describe('LeftDrawer', () => {
     fireEvent.click(nav.getByRole('link', { name: 'Want even more Hacks?' }));
     expect([navAll, navFavorites].map((f) => f.mock.calls.length)).toEqual([1, 1]);
     expect(navTo).toHaveBeenCalledWith('Survival');
-    expect(openRelatedApp).toHaveBeenCalledWith('https://example.org/other');
+    expect(openInBrowser).toHaveBeenCalledWith('https://example.org/other');
     expect(toggleNav).not.toHaveBeenCalled();
   });
 
@@ -98,5 +98,17 @@ describe('LeftDrawer', () => {
     expect(field.compareDocumentPosition(nav.getByRole('button', { name: 'All Hacks' }))).toBe(
       Node.DOCUMENT_POSITION_FOLLOWING,
     );
+  });
+
+  it('ends with "Privacy policy" when the build has one, opened in the browser', () => {
+    const policy = 'https://example.org/privacy';
+    const { nav, openInBrowser } = renderDrawer({ openPrivacyChoices: vi.fn(), privacyPolicyUrl: policy });
+    const links = nav.getAllByRole('link');
+    expect(links.map((link) => link.textContent)).toEqual(['Want even more Hacks?', 'Privacy policy']);
+    expect(nav.getAllByRole('button').at(-1)).toHaveTextContent('Privacy choices');
+    expect(links[1]).toHaveAttribute('href', policy);
+    fireEvent.click(nav.getByRole('link', { name: 'Privacy policy' }));
+    expect(openInBrowser).toHaveBeenCalledWith(policy);
+    expect(renderDrawer({}).nav.queryByRole('link', { name: 'Privacy policy' })).toBeNull();
   });
 });

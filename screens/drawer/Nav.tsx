@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { iconForChapter, relatedAppLink } from '../../content/appConfig';
+import { iconForChapter, privacyPolicyUrl, relatedAppLink } from '../../content/appConfig';
 import { privacyOptionsRequired, showPrivacyOptions, subscribeConsent } from '../../device/consent';
 import { openInSystemBrowser } from '../../device/systemBrowser';
 import { navTo, toggleNav } from '../../state/actions';
@@ -32,7 +32,7 @@ export function Nav() {
       navFavorites={() => dispatch(navTo(FAVORITES))}
       navTo={(filter) => dispatch(navTo(filter))}
       toggleNav={(open) => dispatch(toggleNav(open))}
-      openRelatedApp={openInSystemBrowser}
+      openInBrowser={openInSystemBrowser}
       openPrivacyChoices={needsPrivacyChoices ? () => void showPrivacyOptions() : undefined}
       search={<Search drawerOpen={isOpen} />}
       openTipOfTheDay={
@@ -43,6 +43,7 @@ export function Nav() {
             }
           : undefined
       }
+      privacyPolicyUrl={privacyPolicyUrl || undefined}
     />
   );
 }

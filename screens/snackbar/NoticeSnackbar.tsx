@@ -17,6 +17,16 @@ const SHOWN_MS = 3000;
 // Long enough to notice the slip and reach the button.
 export const UNDO_SHOWN_MS = 6000;
 
+// Above the banner and the bottom inset, and inside a landscape notch, by the control kit's own margins.
+const SNACKBAR_PLACE = {
+  bottom: {
+    xs: 'calc(var(--inset-bottom) + var(--banner-strip) + 8px)',
+    sm: 'calc(var(--inset-bottom) + var(--banner-strip) + 24px)',
+  },
+  left: { xs: 'calc(var(--inset-left) + 8px)', sm: '50%' },
+  right: { xs: 'calc(var(--inset-right) + 8px)', sm: 'auto' },
+} as const;
+
 const UNDO_SX = { color: '#90caf9', '@media (prefers-color-scheme: dark)': { color: '#1565c0' } } as const;
 
 function isTextField(target: EventTarget | null): boolean {
@@ -77,6 +87,7 @@ export function NoticeSnackbar() {
         )
       }
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      sx={SNACKBAR_PLACE}
     />
   );
 }
