@@ -1,4 +1,5 @@
 /// <reference types="vitest/config" />
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
@@ -17,6 +18,7 @@ import {
   firstLaunchView,
   firstPaintPlugin,
   firstScreenPlugin,
+  pageScriptPlugin,
   webAppPlugins,
 } from './tools/webEdition.ts';
 
@@ -26,11 +28,15 @@ const TEST_SERVICE_IDS = {
   VITE_FIREBASE_ANALYTICS: '1',
 };
 
-/** Only what the app really loads: its own files, inline styles for the control kit, error reports if set. */
-function contentSecurityPolicy(settings: BuildSettings): string {
+/**
+ * Only what the app really loads: its own files, the page's own inline script
+ * by its hash (never any other inline script), inline styles for the control
+ * kit, error reports if set.
+ */
+function contentSecurityPolicy(settings: BuildSettings, scriptHashes: readonly string[]): string {
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    ["script-src 'self'", ...scriptHashes.map((hash) => `'${hash}'`)].join(' '),
     "worker-src 'self'",
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",
@@ -40,6 +46,18 @@ function contentSecurityPolicy(settings: BuildSettings): string {
     "base-uri 'self'",
     "form-action 'none'",
   ].join('; ');
+}
+
+const INLINE_SCRIPT = /<script>([\s\S]*?)<\/script>/g;
+
+/** The CSP source of each inline script of a page: its SHA-256, base64. */
+function inlineScriptHashes(html: string): string[] {
+  return [...html.matchAll(INLINE_SCRIPT)].map(
+    ([, body]) =>
+      `sha256-${createHash('sha256')
+        .update(body ?? '')
+        .digest('base64')}`,
+  );
 }
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -119,15 +137,21 @@ export default defineConfig(({ mode }) => {
         name: 'quillfern-title',
         transformIndexHtml: (html: string) => html.replaceAll('%APP_TITLE%', EDITION_TITLES[edition]),
       },
+      pageScriptPlugin(root, define),
       {
         // Only the built app gets the policy: the dev server injects inline scripts of its own.
+        // Last, so it hashes the inline scripts as the page will hold them.
         name: 'quillfern-content-security-policy',
         apply: 'build',
-        transformIndexHtml: (html: string) =>
-          html.replace(
-            '<meta charset="utf-8" />',
-            `<meta charset="utf-8" />\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(settings)}" />`,
-          ),
+        enforce: 'post',
+        transformIndexHtml: {
+          order: 'post',
+          handler: (html: string) =>
+            html.replace(
+              '<meta charset="utf-8" />',
+              `<meta charset="utf-8" />\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(settings, inlineScriptHashes(html))}" />`,
+            ),
+        },
       },
     ],
     worker: { format: 'es' },

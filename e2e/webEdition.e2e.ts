@@ -238,7 +238,8 @@ test('the phone shell build has no service worker, manifest or registration; the
     return {
       serviceWorker: existsSync(join(folder, 'sw.js')),
       manifest: existsSync(join(folder, 'manifest.webmanifest')),
-      manifestLink: readFileSync(join(folder, 'index.html'), 'utf8').includes('rel="manifest"'),
+      // The page links it from its own script, once its first screen is painted.
+      manifestLink: readFileSync(join(folder, 'index.html'), 'utf8').includes('manifest.webmanifest'),
       registration: scripts.some((name) =>
         readFileSync(join(folder, 'assets', name), 'utf8').includes('serviceWorker.register'),
       ),

@@ -28,6 +28,20 @@ describe('persistChanges', () => {
     expect(setItem.mock.calls.filter(([key]) => key === SAVED_STATE_KEY)).toHaveLength(1);
   });
 
+  it('writes what goes alongside at the same moments, with the state as written', () => {
+    const store = makeStore();
+    const alongside = vi.fn();
+    persistChanges(store, { alongside });
+    store.dispatch(setIndex(null, 2));
+    expect(alongside).not.toHaveBeenCalled();
+    vi.advanceTimersToNextFrame();
+    vi.runOnlyPendingTimers();
+    expect(alongside).toHaveBeenCalledTimes(1);
+    store.dispatch(setFavorite(2, true));
+    expect(alongside).toHaveBeenCalledTimes(2);
+    expect(alongside.mock.lastCall?.[0]).toMatchObject({ favorites: [2], indexes: { '*': 2 } });
+  });
+
   it.each([
     ['pagehide', () => window.dispatchEvent(new Event('pagehide'))],
     [

@@ -15,14 +15,17 @@ function cacheShownCard(state: AppState) {
  * very card before the loader replies. Positions are written after the frame
  * that shows them, several steps making one write; a favourite is written at
  * once; `pagehide` and a hidden page write what is pending at once. Storage
- * writes are synchronous and would cost a step its frame.
+ * writes are synchronous and would cost a step its frame. `alongside` writes
+ * what goes with them, at the same moments.
  */
 export type PersistOptions = {
   /** Also hands every saved record elsewhere (the shell's durable copy), first once the app is up. */
   copySavedState?: (text: string) => void;
+  /** Writes what goes with the saved state and the cache, at the same moments (the first screen). */
+  alongside?: (state: AppState) => void;
 };
 
-export function persistChanges(store: AppStore, { copySavedState }: PersistOptions = {}): void {
+export function persistChanges(store: AppStore, { copySavedState, alongside }: PersistOptions = {}): void {
   let last = store.getState();
   let stateDue = false;
   let cacheDue = false;
@@ -36,6 +39,7 @@ export function persistChanges(store: AppStore, { copySavedState }: PersistOptio
       copySavedState?.(serialiseState(state));
     }
     if (cacheDue) cacheShownCard(state);
+    if (stateDue || cacheDue) alongside?.(state);
     stateDue = false;
     cacheDue = false;
   };

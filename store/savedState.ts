@@ -1,13 +1,11 @@
-import { editionFacts, isMarrowby } from '../content/appConfig';
+import { editionFacts } from '../content/appConfig';
 import { chapterSize, type EditionFacts } from '../content/editionFacts';
 import { type AppState, type Indexes, initialState } from '../state/appState';
 import { FAVORITES, type Filter, filterKey, filterOfKey } from '../state/filters';
 import { holdKey, readItem, writeItem } from './localStore';
+import { SAVED_STATE_BACKUP_KEY, SAVED_STATE_KEY, SAVED_STATE_VERSION } from './storageKeys';
 
-const EDITION_PREFIX = isMarrowby() ? 'marrowby' : 'quillfern';
-export const SAVED_STATE_VERSION = 1;
-export const SAVED_STATE_KEY = `${EDITION_PREFIX}.state.v${SAVED_STATE_VERSION}`;
-export const SAVED_STATE_BACKUP_KEY = `${SAVED_STATE_KEY}.backup`;
+export { SAVED_STATE_BACKUP_KEY, SAVED_STATE_KEY, SAVED_STATE_VERSION };
 
 /** What survives a restart: favourites, the positions and the list being browsed. */
 export type SavedState = Pick<AppState, 'favorites' | 'indexes' | 'filter'>;

@@ -1,10 +1,10 @@
 import { init } from '../device/deviceServices';
 import { reportError } from '../device/errorReports';
 import { captureStartupInput, drawStaticScreen, STATIC_SCREEN_ID } from '../screens/firstScreen';
+import { afterFirstPaint } from '../shared/firstPaint';
 import { loadSequence } from '../store/hackLoading';
 import { keepBannerStripFree } from './bannerStrip';
 import { startDurableRestore } from './durableState';
-import { afterFirstPaint } from './firstPaint';
 import { launchState } from './launchState';
 import { registerServiceWorker } from './serviceWorker';
 

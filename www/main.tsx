@@ -2,6 +2,7 @@ import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Provider } from 'react-redux';
 import { AppComponent } from '../screens/app';
+import { rememberFirstScreen } from '../screens/firstScreen';
 import { startTipOfTheDay } from '../screens/tipOfTheDay';
 import { mergeFavorites } from '../state/actions';
 import { type AppStore, makeStore } from '../state/store';
@@ -18,7 +19,7 @@ async function startApp() {
   );
   const store = makeStore(state);
   started.store = store;
-  persistChanges(store, { copySavedState });
+  persistChanges(store, { copySavedState, alongside: rememberFirstScreen });
   // Its own task: reaching the shell's plugin costs a long moment, and the back button can wait for it.
   setTimeout(() => handleBackButton(store), 0);
   // In the phone apps: taps on the daily tip's notification, and its days ahead renewed once idle.
