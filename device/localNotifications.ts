@@ -98,6 +98,14 @@ export async function scheduleNotices(
   }
 }
 
+/** What each notification still to come carries back (its `extra`); undefined when that cannot be told. */
+export async function pendingNoticeExtras(): Promise<unknown[] | undefined> {
+  const plugin = await localNotificationsModule();
+  if (!plugin) return undefined;
+  const pending = await attempt('pending notifications', () => plugin.LocalNotifications.getPending());
+  return pending?.notifications.map((notice) => notice.extra);
+}
+
 /** Cancels every notification still to come; returns whether none is left pending. */
 export async function cancelPendingNotices(): Promise<boolean> {
   const plugin = await localNotificationsModule();

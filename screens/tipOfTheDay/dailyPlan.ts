@@ -1,4 +1,4 @@
-import type { DailyTime } from '../../store/dailyTipSetting';
+import { type DailyTime, parseDailyTime } from '../../store/dailyTipSetting';
 import { dateOfDay, dayNumber, tipOfDay } from './dailyOrder';
 
 /**
@@ -10,8 +10,8 @@ export const DAYS_AHEAD = 30;
 
 export type PlannedTip = { day: number; at: Date; hackId: number };
 
-/** What a tapped notification carries back to the app. */
-export type TipNoticeExtra = { hackId: number; day: number };
+/** What a notification carries back to the app: its tip, its day, and the time it was set for ("HH:MM"). */
+export type TipNoticeExtra = { hackId: number; day: number; time: string };
 
 function atTime(day: number, { hour, minute }: DailyTime): Date {
   const date = dateOfDay(day);
@@ -32,6 +32,12 @@ export function planDailyTips(now: Date, time: DailyTime, count: number, days = 
     const day = first + i;
     return { day, at: atTime(day, time), hackId: tipOfDay(day, count) };
   });
+}
+
+/** The time of day a pending notification was set for, if it tells one. */
+export function noticedTime(extra: unknown): DailyTime | undefined {
+  if (typeof extra !== 'object' || extra === null) return undefined;
+  return parseDailyTime((extra as Partial<TipNoticeExtra>).time);
 }
 
 /** The hack a tapped notification names, if it is one of this edition's; anything else is ignored. */

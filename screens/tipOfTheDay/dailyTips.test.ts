@@ -18,10 +18,10 @@ const shell = window as unknown as Record<string, unknown> & {
 const NINE = { hour: 9, minute: 0 };
 const sequence = buildSequence('quillfern');
 
-// A launch in the fake phone, with the full sequence in the store.
-async function launch(options: FakeShellOptions = {}, stored?: string) {
+// A launch in the fake phone (or again in the same one), with the full sequence in the store.
+async function launch(options: FakeShellOptions | 'same phone' = {}, stored?: string) {
   vi.resetModules();
-  fakeShell({ ...NO_FAULTS, ...options });
+  if (options !== 'same phone') fakeShell({ ...NO_FAULTS, ...options });
   if (stored) localStorage.setItem('quillfern.dailyTip.v1', stored);
   const { setHacks } = await import('../../store/HackStore');
   setHacks(buildReply('quillfern'));
@@ -106,6 +106,36 @@ describe('the tip of the day', () => {
     await vi.waitFor(() => expect(stored().enabled).toBe(enabled), { timeout: 3000 });
     await vi.waitFor(() => expect(shell.__pendingNotices).toHaveLength(pending));
     expect(shell.__systemPrompts).toEqual([]);
+  });
+
+  it('finds itself on again from the tips still to come when web storage lost the setting', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const first = await launch({ notificationPermission: 'granted' });
+    await first.turnOn({ hour: 6, minute: 45 });
+    localStorage.clear();
+    const again = await launch('same phone');
+    expect(again.dailyTipView().setting.enabled).toBe(false);
+    const { makeStore } = await import('../../state/store');
+    again.startTipOfTheDay(makeStore().dispatch);
+    await vi.waitFor(() => expect(stored()).toEqual({ enabled: true, time: '06:45' }), { timeout: 3000 });
+    expect(again.dailyTipView().setting).toEqual({ enabled: true, time: { hour: 6, minute: 45 } });
+    await vi.waitFor(() => expect(shell.__pendingNotices).toHaveLength(30));
+  });
+
+  it('stays on, and says so, when what is scheduled cannot be cancelled', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const tips = await launch({ notificationPermission: 'granted' });
+    await tips.turnOn(NINE);
+    const capacitor = shell.Capacitor as {
+      nativePromise: (plugin: string, method: string) => Promise<unknown>;
+    };
+    const answer = capacitor.nativePromise;
+    capacitor.nativePromise = (plugin, method, ...rest) =>
+      method === 'getPending' ? Promise.reject(new Error('busy')) : answer(plugin, method, ...(rest as []));
+    await tips.turnOff(NINE);
+    expect(tips.dailyTipView()).toMatchObject({ setting: { enabled: true }, message: tips.NOT_OFF_TEXT });
+    expect(shell.__pendingNotices).toHaveLength(30);
   });
 
   it('shows the tapped tip in all hacks, also one tapped before the app listened', async () => {

@@ -6,6 +6,7 @@ import {
   noticePermission,
   noticesPresent,
   onNoticeTapped,
+  pendingNoticeExtras,
   type ScheduleOutcome,
   scheduleNotices,
 } from '../../device/localNotifications';
@@ -15,12 +16,13 @@ import type { AppDispatch } from '../../state/store';
 import {
   type DailyTime,
   type DailyTipSetting,
+  formatDailyTime,
   readDailyTipSetting,
   saveDailyTipSetting,
 } from '../../store/dailyTipSetting';
 import { getChapters, getHackById, subscribe } from '../../store/HackStore';
 import { showCard } from '../pager';
-import { type PlannedTip, planDailyTips, type TipNoticeExtra, tappedHackId } from './dailyPlan';
+import { noticedTime, type PlannedTip, planDailyTips, type TipNoticeExtra, tappedHackId } from './dailyPlan';
 
 export const NOTICE_TITLE = 'Tip of the day';
 const CHANNEL = {
@@ -73,9 +75,9 @@ function whenSequenceReady(): Promise<void> {
   });
 }
 
-function noticeOf({ day, at, hackId }: PlannedTip): Notice | undefined {
+function noticeOf({ day, at, hackId }: PlannedTip, time: DailyTime): Notice | undefined {
   const hack = getHackById(hackId);
-  const extra: TipNoticeExtra = { hackId, day };
+  const extra: TipNoticeExtra = { hackId, day, time: formatDailyTime(time) };
   return hack && { id: day, title: NOTICE_TITLE, body: hack.content, at, extra };
 }
 
@@ -83,7 +85,7 @@ function noticeOf({ day, at, hackId }: PlannedTip): Notice | undefined {
 async function scheduleDays(time: DailyTime): Promise<ScheduleOutcome> {
   await whenSequenceReady();
   await cancelPendingNotices();
-  const notices = planDailyTips(new Date(), time, sequenceLength).flatMap((tip) => noticeOf(tip) ?? []);
+  const notices = planDailyTips(new Date(), time, sequenceLength).flatMap((tip) => noticeOf(tip, time) ?? []);
   return scheduleNotices(notices, CHANNEL);
 }
 
@@ -111,11 +113,13 @@ export async function turnOn(time: DailyTime): Promise<void> {
   }
 }
 
-/** Turns it off: nothing scheduled is left to come. */
+export const NOT_OFF_TEXT = 'The tip of the day could not be turned off. Please try again.';
+
+/** Turns it off: nothing scheduled is left to come, or it stays on and says so. */
 export async function turnOff(time: DailyTime): Promise<void> {
   view.set({ ...view.get(), busy: true, message: '' });
-  await cancelPendingNotices();
-  settle({ enabled: false, time }, '');
+  if (await cancelPendingNotices()) settle({ enabled: false, time }, '');
+  else settle({ enabled: true, time }, NOT_OFF_TEXT);
 }
 
 /** A new time: kept, and the days ahead moved to it when the tip is on. */
@@ -132,13 +136,27 @@ export async function changeTime(time: DailyTime): Promise<void> {
 }
 
 /**
+ * The setting as the phone knows it: web storage may have lost it (iOS can
+ * clear a web view's storage), but tips still to come say it is on, and when.
+ */
+async function knownSetting(): Promise<DailyTipSetting> {
+  const { setting } = view.get();
+  if (setting.enabled) return setting;
+  const time = (await pendingNoticeExtras())?.map(noticedTime).find((found) => found !== undefined);
+  if (!time) return setting;
+  const found = { enabled: true, time };
+  settle(found, '');
+  return found;
+}
+
+/**
  * At each launch, while the tip is on, the days ahead are scheduled again
  * (each launch reaches a month further; an update's texts replace the old).
  * Nothing is asked: if the permission was taken away in the phone's
  * settings, the setting goes off, and turning it on again asks.
  */
 async function renewAtLaunch(): Promise<void> {
-  const { setting } = view.get();
+  const setting = await knownSetting();
   if (!setting.enabled) return;
   if ((await noticePermission()) !== 'granted') {
     settle({ ...setting, enabled: false }, '');
