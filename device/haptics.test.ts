@@ -12,7 +12,9 @@ async function load(options?: FakeShellOptions) {
   if (options) fakeShell({ ...NO_FAULTS, ...options });
   return import('./haptics');
 }
-const impacts = () => (shell.__deviceCalls ?? []).filter((call) => call.name === 'Haptics.impact');
+function impacts() {
+  return (shell.__deviceCalls ?? []).filter((call) => call.name === 'Haptics.impact');
+}
 
 afterEach(() => {
   for (const name of ['Capacitor', 'androidBridge', 'webkit', '__deviceCalls', '__vibrations'])

@@ -27,7 +27,9 @@ async function inShell(options: FakeShellOptions = {}) {
   fakeShell({ ...NO_FAULTS, ...options });
   return import('./localNotifications');
 }
-const names = () => (shell.__deviceCalls ?? []).map((call) => call.name);
+function names() {
+  return (shell.__deviceCalls ?? []).map((call) => call.name);
+}
 
 afterEach(() => {
   for (const name of ['Capacitor', 'androidBridge', 'webkit', '__deviceCalls', '__shellEvent', '__tapNotice'])

@@ -156,12 +156,12 @@ export function LeftDrawer({
           openInBrowser={openInBrowser}
         />
         {openTipOfTheDay && (
-          <ListItemButton onClick={openTipOfTheDay}>
-            <ListItemIcon>
-              <NotificationsNoneIcon />
-            </ListItemIcon>
-            <ListItemText primary="Tip of the day" />
-          </ListItemButton>
+          <Entry
+            label="Tip of the day"
+            icon={<NotificationsNoneIcon />}
+            marked={false}
+            onClick={openTipOfTheDay}
+          />
         )}
         {openPrivacyChoices && (
           <ListItemButton onClick={openPrivacyChoices}>

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useAppDispatch } from '../../state/hooks';
 import { showCard } from '../pager';
 import { resultsLine, SearchBox, type SearchBoxProps } from './SearchBox';
@@ -52,6 +52,15 @@ function useSearch(drawerOpen: boolean): SearchBoxProps {
       },
     );
   };
+  // The same function from key to key, so a result that did not change is not drawn again.
+  const onChoose = useCallback(
+    (hackId: number) => {
+      setQuery('');
+      setActive(-1);
+      showCard(dispatch, null, hackId);
+    },
+    [dispatch],
+  );
   const hits = answer?.hits.length ?? 0;
   return {
     query,
@@ -65,11 +74,7 @@ function useSearch(drawerOpen: boolean): SearchBoxProps {
       start();
     },
     onMove: (by) => setActive((current) => Math.max(-1, Math.min(hits - 1, current + by))),
-    onChoose: (hackId) => {
-      setQuery('');
-      setActive(-1);
-      showCard(dispatch, null, hackId);
-    },
+    onChoose,
     onFocus: start,
   };
 }

@@ -40,7 +40,9 @@ function Icon({ path, className }: { path: string; className: string }) {
     </svg>
   );
 }
-const optionId = (hackId: number) => `search-hit-${hackId}`;
+function optionId(hackId: number): string {
+  return `search-hit-${hackId}`;
+}
 
 function Marked({
   text,

@@ -29,8 +29,12 @@ async function launch(options: FakeShellOptions | 'same phone' = {}, stored?: st
   const { tipOfDay } = await import('./dailyOrder');
   return { ...tips, tipOfDay };
 }
-const stored = () => JSON.parse(localStorage.getItem('quillfern.dailyTip.v1') ?? 'null');
-const calls = () => (shell.__deviceCalls ?? []).map((call) => call.name);
+function stored() {
+  return JSON.parse(localStorage.getItem('quillfern.dailyTip.v1') ?? 'null');
+}
+function calls() {
+  return (shell.__deviceCalls ?? []).map((call) => call.name);
+}
 
 afterEach(() => {
   for (const name of ['Capacitor', 'androidBridge', 'webkit', '__deviceCalls', '__shellEvent', '__tapNotice'])
