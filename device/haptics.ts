@@ -1,4 +1,9 @@
-import { attempt, hapticsModule, isNativeShell } from './plugins';
+import { attempt, isNativeShell, nativeModule } from './plugins';
+
+// Looked up here rather than in plugins.ts, so the first screen's code carries no trace of it.
+function hapticsModule() {
+  return nativeModule('Haptics', () => import('@capacitor/haptics'));
+}
 
 /**
  * A light tap of the vibration motor, for a heart or a share. Only in the

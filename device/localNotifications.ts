@@ -1,4 +1,10 @@
-import { attempt, type LocalNotificationsModule, localNotificationsModule, shellPlatform } from './plugins';
+import { attempt, nativeModule, shellPlatform } from './plugins';
+
+// Looked up here rather than in plugins.ts, so the first screen's code carries no trace of it.
+function localNotificationsModule() {
+  return nativeModule('LocalNotifications', () => import('@capacitor/local-notifications'));
+}
+type LocalNotificationsModule = NonNullable<Awaited<ReturnType<typeof localNotificationsModule>>>;
 
 /** Whether the person lets the app notify them; `unavailable` where there is no notification service. */
 export type NoticePermission = 'granted' | 'denied' | 'prompt' | 'unavailable';

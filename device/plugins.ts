@@ -28,7 +28,7 @@ const lookups = new Map<string, Promise<unknown>>();
 
 // A plugin is a proxy that answers every property, `then` included, so it must
 // never be a promise's value: lookups hand on the module that holds it.
-function nativeModule<M>(plugin: string, load: () => Promise<M>): Promise<M | undefined> {
+export function nativeModule<M>(plugin: string, load: () => Promise<M>): Promise<M | undefined> {
   if (!isNativeShell()) return Promise.resolve(undefined);
   let lookup = lookups.get(plugin);
   if (!lookup) {
@@ -67,16 +67,9 @@ export function preferencesModule() {
 export function appModule() {
   return nativeModule('App', () => import('@capacitor/app'));
 }
-export function hapticsModule() {
-  return nativeModule('Haptics', () => import('@capacitor/haptics'));
-}
-export function localNotificationsModule() {
-  return nativeModule('LocalNotifications', () => import('@capacitor/local-notifications'));
-}
 
 export type AdMobModule = NonNullable<Awaited<ReturnType<typeof adMobModule>>>;
 export type AnalyticsModule = NonNullable<Awaited<ReturnType<typeof analyticsModule>>>;
-export type LocalNotificationsModule = NonNullable<Awaited<ReturnType<typeof localNotificationsModule>>>;
 
 /** Runs a plugin call; one that fails is logged and skipped rather than breaking the app. */
 export async function attempt<T>(label: string, call: () => Promise<T>): Promise<T | undefined> {

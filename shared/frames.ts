@@ -9,13 +9,3 @@ export function afterNextFrame(run: () => void): void {
   }
   requestAnimationFrame(() => setTimeout(run, 0));
 }
-
-/** Runs `run` once the browser is idle (within 2 s); returns the call that cancels it. */
-export function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: 2000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(run, 200);
-  return () => clearTimeout(id);
-}

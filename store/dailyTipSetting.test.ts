@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
+  DAILY_TIP_KEY,
   DAILY_TIP_OFF,
   parseDailyTime,
   parseDailyTipSetting,
   readDailyTipSetting,
   saveDailyTipSetting,
 } from './dailyTipSetting';
-import { DAILY_TIP_KEY } from './storageKeys';
 
 beforeEach(() => localStorage.clear());
 

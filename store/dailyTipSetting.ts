@@ -1,5 +1,5 @@
+import { isMarrowby } from '../content/appConfig';
 import { readItem, writeItem } from './localStore';
-import { DAILY_TIP_KEY } from './storageKeys';
 
 /** The local time of day at which the tip of the day comes. */
 export type DailyTime = { hour: number; minute: number };
@@ -9,6 +9,9 @@ export type DailyTipSetting = { enabled: boolean; time: DailyTime };
 
 export const DEFAULT_DAILY_TIME: DailyTime = { hour: 9, minute: 0 };
 export const DAILY_TIP_OFF: DailyTipSetting = { enabled: false, time: DEFAULT_DAILY_TIME };
+
+// Here rather than in storageKeys.ts, whose keys the first screen's code carries: only the app reads this one.
+export const DAILY_TIP_KEY = `${isMarrowby() ? 'marrowby' : 'quillfern'}.dailyTip.v1`;
 
 /** "09:05" for five past nine, as a time field shows it. */
 export function formatDailyTime({ hour, minute }: DailyTime): string {

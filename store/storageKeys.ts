@@ -8,5 +8,3 @@ export const SAVED_STATE_KEY = `${EDITION_PREFIX}.state.v${SAVED_STATE_VERSION}`
 export const SAVED_STATE_BACKUP_KEY = `${SAVED_STATE_KEY}.backup`;
 /** What the first screen showed when the saved state was last written. */
 export const FIRST_SCREEN_KEY = `${EDITION_PREFIX}.firstScreen.v1`;
-/** The tip of the day's setting (phone apps). */
-export const DAILY_TIP_KEY = `${EDITION_PREFIX}.dailyTip.v1`;

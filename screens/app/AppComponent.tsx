@@ -1,6 +1,6 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { Suspense, startTransition, useEffect, useRef, useState } from 'react';
-import { whenIdle } from '../../shared/frames';
+import { whenIdle } from '../../shared/idle';
 import { useAppSelector } from '../../state/hooks';
 import { Nav } from '../drawer';
 import { Hacks, usePagerFocus } from '../pager';

@@ -1,4 +1,4 @@
-import { appTitle, sequenceLength } from '../../content/appConfig';
+import { appTitle, editionFacts } from '../../content/appConfig';
 import {
   askNoticePermission,
   cancelPendingNotices,
@@ -10,7 +10,7 @@ import {
   type ScheduleOutcome,
   scheduleNotices,
 } from '../../device/localNotifications';
-import { whenIdle } from '../../shared/frames';
+import { whenIdle } from '../../shared/idle';
 import { observable } from '../../shared/observable';
 import type { AppDispatch } from '../../state/store';
 import {
@@ -85,7 +85,9 @@ function noticeOf({ day, at, hackId }: PlannedTip, time: DailyTime): Notice | un
 async function scheduleDays(time: DailyTime): Promise<ScheduleOutcome> {
   await whenSequenceReady();
   await cancelPendingNotices();
-  const notices = planDailyTips(new Date(), time, sequenceLength).flatMap((tip) => noticeOf(tip, time) ?? []);
+  const notices = planDailyTips(new Date(), time, editionFacts.sequenceLength).flatMap(
+    (tip) => noticeOf(tip, time) ?? [],
+  );
   return scheduleNotices(notices, CHANNEL);
 }
 
@@ -177,7 +179,7 @@ export function startTipOfTheDay(dispatch: AppDispatch): void {
     if (!present) return;
     offered.set(true);
     onNoticeTapped((extra) => {
-      const hackId = tappedHackId(extra, sequenceLength);
+      const hackId = tappedHackId(extra, editionFacts.sequenceLength);
       if (hackId !== undefined) void whenSequenceReady().then(() => showCard(dispatch, null, hackId));
     });
     whenIdle(() => void renewAtLaunch());
