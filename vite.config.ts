@@ -70,6 +70,8 @@ const SHELL_PACKAGES = [
   '@capacitor/filesystem',
   '@capacitor/share',
   '@capacitor/splash-screen',
+  '@capacitor/haptics',
+  '@capacitor/local-notifications',
   '@capacitor-community/admob',
   '@capacitor-firebase/analytics',
 ];

@@ -218,7 +218,17 @@ test("Android's back button closes the drawer, goes back to all hacks, then leav
 
 test('without any plugin the app still works', async ({ page }) => {
   await installFakeDevice(page, {
-    absent: ['ads', 'analytics', 'splash', 'share', 'browser', 'app', 'preferences'],
+    absent: [
+      'ads',
+      'analytics',
+      'splash',
+      'share',
+      'browser',
+      'app',
+      'preferences',
+      'notifications',
+      'haptics',
+    ],
   });
   await openApp(page);
   await page.keyboard.press('ArrowRight');

@@ -21,7 +21,8 @@ test('lists chapters only once the loader has replied', async ({ page }) => {
   await page.goto('/');
   await page.getByRole('button', { name: 'Open menu' }).click();
   await expect(page.getByRole('button', { name: 'All Hacks' })).toBeVisible();
-  expect(await drawerEntries(page)).toEqual(['All Hacks']);
+  // The fake phone brings notifications, so the drawer offers the tip of the day after its entries.
+  expect(await drawerEntries(page)).toEqual(['All Hacks', 'Tip of the day']);
   await expect(page.getByRole('navigation', { name: 'Lists' }).getByRole('separator')).toHaveCount(2);
   release();
   await expect(page.getByRole('button', { name: 'Around the House' })).toBeVisible();
@@ -36,6 +37,7 @@ test('lists chapters only once the loader has replied', async ({ page }) => {
     'Survival',
     'Party Hacks',
     'Around the House',
+    'Tip of the day',
   ]);
   await expect(page.getByRole('button', { name: 'All Hacks' })).toHaveAttribute('aria-current', 'page');
   await page.screenshot({ path: 'test-results/drawer-open.png' });

@@ -20,7 +20,17 @@
 // load); insets: the system bars' insets in dp, which Capacitor's SystemBars
 // hands an Android page as --safe-area-inset-* (the browser tests set the
 // page's own safe-area insets through the browser); preferences: what the
-// Preferences plugin holds at launch, as it would from the last launch.
+// Preferences plugin holds at launch, as it would from the last launch;
+// notificationPermission: 'prompt' (never asked, the default) | 'granted' |
+// 'denied'; notificationAnswer: what the person answers when the system asks,
+// 'allow' (the default) | 'deny'; systemHaptics: 'on' (the default) | 'off',
+// the phone's own haptics setting.
+//
+// Notifications: `window.__pendingNotices` holds what is scheduled,
+// `window.__systemPrompts` each permission question the system put to the
+// person, `window.__systemScreens` each settings screen the plugin opened, and
+// `window.__tapNotice(id)` taps a scheduled notification as the person would.
+// Haptics: `window.__vibrations` holds each tap the person felt.
 export function fakeShell(opts) {
   const options = {
     platform: 'android',
@@ -31,6 +41,9 @@ export function fakeShell(opts) {
     bannerHeight: 50,
     insets: null,
     preferences: {},
+    notificationPermission: 'prompt',
+    notificationAnswer: 'allow',
+    systemHaptics: 'on',
     ...opts,
   };
   const ios = options.platform === 'ios';
@@ -54,6 +67,8 @@ export function fakeShell(opts) {
     browser: ['AppLauncher'],
     app: ['App'],
     preferences: ['Preferences'],
+    notifications: ['LocalNotifications'],
+    haptics: ['Haptics'],
   };
   function serviceOf(plugin) {
     return Object.keys(SERVICES).find((service) => SERVICES[service].includes(plugin));
@@ -209,6 +224,121 @@ export function fakeShell(opts) {
     return done(later({ activityType: ios ? 'com.apple.UIKit.activity.Mail' : 'com.google.android.gm' }));
   }
 
+  // The notification centre, as @capacitor/local-notifications 8 drives it:
+  // LocalNotificationsPlugin.kt, LocalNotification.kt and LocalNotificationSchedule.kt
+  // on Android 13 and later; LocalNotificationsPlugin.swift and LocalNotificationsHandler.swift on iOS.
+  const pendingNotices = [];
+  window.__pendingNotices = pendingNotices;
+  const systemPrompts = [];
+  window.__systemPrompts = systemPrompts;
+  const systemScreens = [];
+  window.__systemScreens = systemScreens;
+  const noticeChannels = [];
+  window.__noticeChannels = noticeChannels;
+  // Android: 'prompt', 'prompt-with-rationale' after one refusal, 'denied' after two (the
+  // system then stops asking), 'granted'. iOS: 'prompt' until answered once, then the answer.
+  let noticePermission = options.notificationPermission;
+  function ask() {
+    if (noticePermission === 'granted' || noticePermission === 'denied') return;
+    systemPrompts.push('notifications');
+    if (options.notificationAnswer === 'allow') noticePermission = 'granted';
+    else noticePermission = !ios && noticePermission === 'prompt' ? 'prompt-with-rationale' : 'denied';
+  }
+  // The JS date format the Android plugin parses (LocalNotificationSchedule.JS_DATE_FORMAT).
+  const JS_DATE = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
+  const NOTICE_ERRORS = {
+    noArray: ['OS-PLUG-LNOT-0001', 'Must provide a notifications array as the notifications option.'],
+    noId: ['OS-PLUG-LNOT-0002', 'Notification is missing an identifier.'],
+    noContent: ['OS-PLUG-LNOT-0003', 'Unable to build the notification content.'],
+    disabled: ['OS-PLUG-LNOT-0005', 'Notifications are not enabled on this device.'],
+    badDate: ['OS-PLUG-LNOT-0008', 'Invalid date format sent to the plugin.'],
+    notInt: ['OS-PLUG-LNOT-0009', 'The identifier must be a 32-bit integer.'],
+    badJson: ['OS-PLUG-LNOT-0014', 'Invalid JSON object sent to the plugin.'],
+    noChannelId: ['OS-PLUG-LNOT-0015', 'Channel is missing an identifier.'],
+    noChannelName: ['OS-PLUG-LNOT-0016', 'Channel is missing a name.'],
+  };
+  function refuseNotice(name) {
+    const [code, message] = NOTICE_ERRORS[name];
+    return refuse(message, 1, code);
+  }
+  // What is wrong with a schedule call, as each platform checks it, or undefined.
+  function scheduleFault(o) {
+    if (!Array.isArray(o?.notifications)) return 'noArray';
+    for (const notice of o.notifications) {
+      if (ios) {
+        if (!Number.isInteger(notice.id)) return 'noId';
+        if (typeof notice.title !== 'string' || typeof notice.body !== 'string') return 'noContent';
+      } else {
+        if (typeof notice.id !== 'number') return 'badJson';
+        if (!Number.isInteger(notice.id) || notice.id > 2147483647 || notice.id < -2147483648)
+          return 'notInt';
+        if (notice.schedule?.at !== undefined && !JS_DATE.test(notice.schedule.at)) return 'badDate';
+      }
+    }
+    return undefined;
+  }
+  function scheduleNotices(o) {
+    // Both platforms ask for the permission themselves when it was never given.
+    if (noticePermission !== 'granted' && (!ios || noticePermission === 'prompt')) ask();
+    const wrong = scheduleFault(o);
+    if (wrong) return refuseNotice(wrong);
+    if (!ios && noticePermission !== 'granted') return refuseNotice('disabled');
+    // An exact alarm needs a permission the app does not hold: Android then opens its settings screen.
+    if (!ios && o.notifications.some((notice) => notice.isExactNotification !== false))
+      systemScreens.push('exact-alarms');
+    // iOS resolves at once; adding the request fails afterwards, unseen, while notifications are denied.
+    if (!ios || noticePermission === 'granted') {
+      for (const notice of o.notifications) {
+        const same = pendingNotices.findIndex((pending) => pending.id === notice.id);
+        if (same >= 0) pendingNotices.splice(same, 1);
+        pendingNotices.push(notice);
+      }
+      pendingNotices.sort((a, b) => String(a.schedule?.at).localeCompare(String(b.schedule?.at)));
+      // iOS keeps only the 64 soonest.
+      if (ios) pendingNotices.splice(64);
+    }
+    return later({ notifications: o.notifications.map(({ id }) => ({ id })) }, 1);
+  }
+  function pendingOf(notice) {
+    return {
+      id: notice.id,
+      title: notice.title,
+      body: notice.body,
+      schedule: notice.schedule,
+      extra: notice.extra,
+    };
+  }
+  function cancelNotices(o) {
+    if (!Array.isArray(o?.notifications) || o.notifications.length === 0) return refuseNotice('noArray');
+    for (const { id } of o.notifications) {
+      const at = pendingNotices.findIndex((pending) => pending.id === Number(id));
+      if (at >= 0) pendingNotices.splice(at, 1);
+    }
+    return later(undefined, 1);
+  }
+  function createChannel(o) {
+    if (ios) return refuse('not implemented', 1, 'UNIMPLEMENTED');
+    if (typeof o?.id !== 'string') return refuseNotice('noChannelId');
+    if (typeof o?.name !== 'string') return refuseNotice('noChannelName');
+    noticeChannels.push(o);
+    return later(undefined, 1);
+  }
+  // Android hands back the notification as the page scheduled it; iOS rebuilds it from the request.
+  function tapData(notice) {
+    return {
+      actionId: 'tap',
+      notification: ios ? { ...pendingOf(notice), sound: '', actionTypeId: '', attachments: [] } : notice,
+    };
+  }
+
+  // Haptics.java / Haptics.swift answer at once; the phone's own setting decides whether it is felt.
+  const vibrations = [];
+  window.__vibrations = vibrations;
+  function impact(o) {
+    if (options.systemHaptics !== 'off') vibrations.push(o?.style ?? 'HEAVY');
+    return later(undefined, 1);
+  }
+
   // What the native side answers, by plugin and method; anything else resolves empty.
   const ANSWERS = {
     AdMob: {
@@ -252,6 +382,18 @@ export function fakeShell(opts) {
       },
       keys: () => later({ keys: Object.keys(preferences) }, 2),
     },
+    LocalNotifications: {
+      checkPermissions: () => later({ display: noticePermission }, 1),
+      requestPermissions: () => {
+        ask();
+        return later({ display: noticePermission === 'granted' ? 'granted' : 'denied' }, 20);
+      },
+      schedule: scheduleNotices,
+      cancel: cancelNotices,
+      getPending: () => later({ notifications: pendingNotices.map(pendingOf) }, 1),
+      createChannel,
+    },
+    Haptics: { impact },
   };
 
   const METHODS = {
@@ -276,6 +418,16 @@ export function fakeShell(opts) {
     AppLauncher: ['openUrl', 'canOpenUrl'],
     App: ['exitApp', 'minimizeApp', 'getInfo'],
     Preferences: ['configure', 'get', 'set', 'remove', 'keys', 'clear'],
+    LocalNotifications: [
+      'schedule',
+      'cancel',
+      'getPending',
+      'checkPermissions',
+      'requestPermissions',
+      'createChannel',
+      'areEnabled',
+    ],
+    Haptics: ['impact', 'notification', 'vibrate', 'selectionStart', 'selectionChanged', 'selectionEnd'],
   };
   const headers = Object.keys(METHODS)
     .filter((plugin) => !options.absent.includes(serviceOf(plugin)))
@@ -302,7 +454,9 @@ export function fakeShell(opts) {
     const service = serviceOf(plugin);
     if (options.fail.includes(service) && service !== 'share') return refuse(`${plugin}.${method} failed`, 1);
     const answer = ANSWERS[plugin]?.[method];
-    return answer ? answer(callOptions) : later(undefined, 1);
+    // The native side gets the options as data: a date arrives as its ISO text.
+    const received = callOptions === undefined ? undefined : JSON.parse(JSON.stringify(callOptions));
+    return answer ? answer(received) : later(undefined, 1);
   };
   let nextCallback = 0;
   capacitor.nativeCallback = (plugin, method, callOptions, callback) => {
@@ -312,14 +466,29 @@ export function fakeShell(opts) {
     if (method === 'addListener') {
       const key = `${plugin}.${callOptions.eventName}`;
       listeners[key] = [...(listeners[key] ?? []), callback];
+      // An event the plugin keeps until it is consumed reaches the first listener.
+      const kept = retained[key] ?? [];
+      delete retained[key];
+      for (const data of kept) setTimeout(() => callback(data), 0);
     }
     return id;
   };
   window.Capacitor = capacitor;
+  const retained = {};
   // Fires a native event (for example App backButton) at the page's listeners; iOS has no back button.
-  window.__shellEvent = (plugin, eventName, data = {}) => {
+  // `retain` keeps it for a listener still to come, as the plugins' `notifyListeners(…, true)` does.
+  window.__shellEvent = (plugin, eventName, data = {}, retain = false) => {
     if (ios && plugin === 'App' && eventName === 'backButton') return;
+    const key = `${plugin}.${eventName}`;
+    if (retain && !listeners[key]?.length) retained[key] = [...(retained[key] ?? []), data];
     emit(plugin, eventName, data);
+  };
+  // The person taps a scheduled notification: it opens the app, which hears of it as soon as it listens.
+  window.__tapNotice = (id) => {
+    const notice = pendingNotices.find((pending) => pending.id === id);
+    if (!notice) throw new Error(`no notification ${id} is scheduled`);
+    pendingNotices.splice(pendingNotices.indexOf(notice), 1);
+    window.__shellEvent('LocalNotifications', 'localNotificationActionPerformed', tapData(notice), true);
   };
 
   // Capacitor's SystemBars on Android (SystemBars.java): once the page is in, it reads the
@@ -352,4 +521,7 @@ export const NO_FAULTS = {
   bannerHeight: 50,
   insets: null,
   preferences: {},
+  notificationPermission: 'prompt',
+  notificationAnswer: 'allow',
+  systemHaptics: 'on',
 };

@@ -132,7 +132,8 @@ for (const edition of [
     await expect(shownCard(offline)).toHaveAttribute('aria-label', `Hack ${edition.count}`);
     await offline.getByRole('button', { name: 'Open menu' }).click();
     await expect(offline.getByRole('button', { name: edition.chapters.at(-1) })).toBeVisible();
-    expect(await drawerEntries(offline)).toEqual(['All Hacks', ...edition.chapters]);
+    // In the fake phone, so the tip of the day is offered too.
+    expect(await drawerEntries(offline)).toEqual(['All Hacks', ...edition.chapters, 'Tip of the day']);
     await offline.keyboard.press('Escape');
     await shownCard(offline).getByRole('button', { name: 'Add to favorites' }).click();
     await expect

@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { Provider } from 'react-redux';
 import { AppComponent } from '../screens/app';
 import { rememberFirstScreen } from '../screens/firstScreen';
+import { startTipOfTheDay } from '../screens/tipOfTheDay';
 import { mergeFavorites } from '../state/actions';
 import { type AppStore, makeStore } from '../state/store';
 import { persistChanges } from '../store/persistence';
@@ -21,6 +22,8 @@ async function startApp() {
   persistChanges(store, { copySavedState, alongside: rememberFirstScreen });
   // Its own task: reaching the shell's plugin costs a long moment, and the back button can wait for it.
   setTimeout(() => handleBackButton(store), 0);
+  // In the phone apps: taps on the daily tip's notification, and its days ahead renewed once idle.
+  setTimeout(() => startTipOfTheDay(store.dispatch), 0);
 
   const root = document.getElementById('root');
   if (root) {

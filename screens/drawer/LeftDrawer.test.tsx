@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { iconForChapter } from '../../content/appConfig';
 import { LeftDrawer, type LeftDrawerProps } from './LeftDrawer';
@@ -79,6 +79,25 @@ describe('LeftDrawer', () => {
     expect(entries()).toEqual(['All Hacks', 'Survival', 'Privacy choices']);
     fireEvent.click(nav.getByRole('button', { name: 'Privacy choices' }));
     expect(openPrivacyChoices).toHaveBeenCalledOnce();
+  });
+
+  it('offers "Tip of the day" after the link, only where it is given a way to open it', () => {
+    expect(renderDrawer({ chapters: ['Survival'] }).entries()).toEqual(['All Hacks', 'Survival']);
+    cleanup();
+    const openTipOfTheDay = vi.fn();
+    const openPrivacyChoices = vi.fn();
+    const { nav, entries } = renderDrawer({ chapters: ['Survival'], openTipOfTheDay, openPrivacyChoices });
+    expect(entries()).toEqual(['All Hacks', 'Survival', 'Tip of the day', 'Privacy choices']);
+    fireEvent.click(nav.getByRole('button', { name: 'Tip of the day' }));
+    expect(openTipOfTheDay).toHaveBeenCalledOnce();
+  });
+
+  it('draws the search above the entries', () => {
+    const { nav } = renderDrawer({ search: <input aria-label="Search tips" /> });
+    const field = screen.getByRole('textbox', { name: 'Search tips' });
+    expect(field.compareDocumentPosition(nav.getByRole('button', { name: 'All Hacks' }))).toBe(
+      Node.DOCUMENT_POSITION_FOLLOWING,
+    );
   });
 
   it('ends with "Privacy policy" when the build has one, opened in the browser', () => {

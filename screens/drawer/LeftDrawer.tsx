@@ -1,5 +1,6 @@
 import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
 import HomeIcon from '@mui/icons-material/Home';
+import NotificationsNoneIcon from '@mui/icons-material/NotificationsNone';
 import PhoneIphoneIcon from '@mui/icons-material/PhoneIphone';
 import PolicyOutlinedIcon from '@mui/icons-material/PolicyOutlined';
 import PrivacyTipOutlinedIcon from '@mui/icons-material/PrivacyTipOutlined';
@@ -30,6 +31,10 @@ export type LeftDrawerProps = {
   openInBrowser: (url: string) => void;
   /** Present only where the ad network requires privacy options: adds "Privacy choices" at the end. */
   openPrivacyChoices?: () => void;
+  /** The search field, drawn above the entries; its results take their place. */
+  search?: ReactNode;
+  /** Present only where the phone can bring a daily notification: adds "Tip of the day". */
+  openTipOfTheDay?: () => void;
   /** The privacy policy's address, when the build has one: adds "Privacy policy" last. */
   privacyPolicyUrl?: string;
 };
@@ -40,12 +45,14 @@ const markedSx = { borderRight: '10px solid #ddd' } as const;
 // interruptible rendering instead of one long layout effect.
 const MODAL_PROPS = { disablePortal: true } as const;
 // The drawer is announced as a dialog, which needs a name. Its entries stay clear of the
-// status bar, a landscape notch, and at the bottom the navigation bar and the banner.
+// status bar, a landscape notch, and at the bottom the navigation bar and the banner. Its width
+// stays put as search results come and go: the screen less a thumb's room, 22.5rem at most.
 const PAPER_PROPS = {
   paper: {
     'aria-label': 'Menu',
     sx: {
       boxSizing: 'border-box',
+      width: 'min(calc(22.5rem + var(--inset-left)), calc(100vw - 56px))',
       pt: 'var(--inset-top)',
       pl: 'var(--inset-left)',
       pb: 'calc(var(--inset-bottom) + var(--banner-strip))',
@@ -100,6 +107,8 @@ export function LeftDrawer({
   toggleNav,
   openInBrowser,
   openPrivacyChoices,
+  search,
+  openTipOfTheDay,
   privacyPolicyUrl,
 }: LeftDrawerProps) {
   return (
@@ -112,7 +121,8 @@ export function LeftDrawer({
       onOpen={() => toggleNav(true)}
       onClose={() => toggleNav(false)}
     >
-      <List component="nav" aria-label="Lists" sx={{ minWidth: 250 }}>
+      {search}
+      <List component="nav" aria-label="Lists">
         <Entry label="All Hacks" icon={<HomeIcon />} marked={chapter === null} onClick={navAll} />
         <Divider />
         {favorites.length > 0 && (
@@ -145,6 +155,14 @@ export function LeftDrawer({
           href={relatedAppLink}
           openInBrowser={openInBrowser}
         />
+        {openTipOfTheDay && (
+          <Entry
+            label="Tip of the day"
+            icon={<NotificationsNoneIcon />}
+            marked={false}
+            onClick={openTipOfTheDay}
+          />
+        )}
         {openPrivacyChoices && (
           <ListItemButton onClick={openPrivacyChoices}>
             <ListItemIcon>

@@ -6,6 +6,8 @@ import { navTo, toggleNav } from '../../state/actions';
 import { FAVORITES } from '../../state/filters';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { getChapters, getSnapshot, subscribe } from '../../store/HackStore';
+import { Search } from '../search';
+import { openTipOfTheDay, useTipOfTheDayOffered } from '../tipOfTheDay';
 import { LeftDrawer } from './LeftDrawer';
 
 /** Binds the drawer to the state, and to the chapter list once the loader has replied. */
@@ -17,6 +19,7 @@ export function Nav() {
   const needsPrivacyChoices = useSyncExternalStore(subscribeConsent, privacyOptionsRequired);
   // Redrawn when the loader's reply brings the chapters.
   useSyncExternalStore(subscribe, getSnapshot);
+  const tipOfTheDayOffered = useTipOfTheDayOffered();
   return (
     <LeftDrawer
       isOpen={isOpen}
@@ -31,6 +34,15 @@ export function Nav() {
       toggleNav={(open) => dispatch(toggleNav(open))}
       openInBrowser={openInSystemBrowser}
       openPrivacyChoices={needsPrivacyChoices ? () => void showPrivacyOptions() : undefined}
+      search={<Search drawerOpen={isOpen} />}
+      openTipOfTheDay={
+        tipOfTheDayOffered
+          ? () => {
+              dispatch(toggleNav(false));
+              openTipOfTheDay();
+            }
+          : undefined
+      }
       privacyPolicyUrl={privacyPolicyUrl || undefined}
     />
   );
