@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { type FakeShellOptions, fakeShell, NO_FAULTS } from './fakeShell.mjs';
 
-export type Service = 'ads' | 'analytics' | 'share' | 'splash' | 'browser' | 'app';
+export type Service = 'ads' | 'analytics' | 'share' | 'splash' | 'browser' | 'app' | 'textSize';
 
 export type FakeDeviceOptions = Omit<FakeShellOptions, 'absent' | 'fail' | 'cancel'> & {
   /** Services whose plugin the native app lacks. */

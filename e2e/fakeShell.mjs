@@ -12,6 +12,8 @@
 // cancel shares; consent: 'not-required' | 'required' (the form is shown and
 // consent given, privacy options then required) | 'denied' (the form is shown
 // and ads refused, until the privacy options allow them) | 'failing'.
+// textScale: the system's text size, as the text-zoom plugin reports it (iOS
+// Dynamic Type's body size over its default; Android's font scale).
 export function fakeShell(opts) {
   const options = { platform: 'android', absent: [], fail: [], cancel: [], consent: 'not-required', ...opts };
   const calls = [];
@@ -29,6 +31,7 @@ export function fakeShell(opts) {
     splash: ['SplashScreen'],
     browser: ['AppLauncher'],
     app: ['App'],
+    textSize: ['TextZoom'],
   };
   const serviceOf = (plugin) => Object.keys(SERVICES).find((service) => SERVICES[service].includes(plugin));
 
@@ -90,6 +93,8 @@ export function fakeShell(opts) {
       },
     },
     AppLauncher: { openUrl: () => later({ completed: true }) },
+    // A test changes the size while the app is away through window.__textScale.
+    TextZoom: { getPreferred: () => later({ value: window.__textScale ?? options.textScale ?? 1 }) },
   };
 
   const METHODS = {
@@ -113,6 +118,8 @@ export function fakeShell(opts) {
     SplashScreen: ['show', 'hide'],
     AppLauncher: ['openUrl', 'canOpenUrl'],
     App: ['exitApp', 'minimizeApp', 'getInfo'],
+    // iOS answers only this natively (the plugin's get and set are the page's own there).
+    TextZoom: options.platform === 'ios' ? ['getPreferred'] : ['get', 'set', 'getPreferred'],
   };
   const headers = Object.keys(METHODS)
     .filter((plugin) => !options.absent.includes(serviceOf(plugin)))
@@ -165,4 +172,11 @@ export function fakeShell(opts) {
   }
 }
 
-export const NO_FAULTS = { platform: 'android', absent: [], fail: [], cancel: [], consent: 'not-required' };
+export const NO_FAULTS = {
+  platform: 'android',
+  absent: [],
+  fail: [],
+  cancel: [],
+  consent: 'not-required',
+  textScale: 1,
+};

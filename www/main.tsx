@@ -6,11 +6,14 @@ import { makeStore } from '../state/store';
 import { persistChanges } from '../store/persistence';
 import { handleBackButton } from './backButton';
 import { launchState } from './launchState';
+import { applySystemTextSize } from './textSize';
 
 const store = makeStore(launchState);
 persistChanges(store);
 // Its own task: reaching the shell's plugin costs a long moment, and the back button can wait for it.
 setTimeout(() => handleBackButton(store), 0);
+// The same for the system's text size (iOS only: elsewhere the web view or the browser follows it).
+setTimeout(applySystemTextSize, 0);
 
 const root = document.getElementById('root');
 if (root) {
