@@ -32,4 +32,4 @@ export const SLIDE_MS = 300;
 
 export const STATE_KEY = 'quillfern.state.v1';
 export const CACHE_KEY = 'hack-cache';
-export const SHOWN_CARD = '.swiper-slide-active article';
+export const SHOWN_CARD = '.hack-pager__slide--shown article';

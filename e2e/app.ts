@@ -21,7 +21,7 @@ export function consoleErrors(page: Page) {
 }
 
 export function shownCard(page: Page) {
-  return page.locator('.swiper-slide-active article');
+  return page.locator('.hack-pager__slide--shown article');
 }
 export function shownText(page: Page) {
   return shownCard(page).locator('.hack-card__text');

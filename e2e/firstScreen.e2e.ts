@@ -79,7 +79,7 @@ test('the first screen goes only once the app shows its card beneath it', async 
     const remove = Element.prototype.remove;
     Element.prototype.remove = function (this: Element) {
       if (this.id === 'static-screen')
-        seen.removedWithCard = !!document.querySelector('.swiper-slide-active .hack-card__text');
+        seen.removedWithCard = !!document.querySelector('.hack-pager__slide--shown .hack-card__text');
       remove.call(this);
     };
   });

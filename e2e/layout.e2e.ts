@@ -231,7 +231,7 @@ for (const screen of SCREENS) {
         await page.unrouteAll();
         await openApp(page, edition.url);
         await expect(firstScreen).toHaveCount(0);
-        const after = await firstScreenParts(page.locator('.swiper-slide-active'));
+        const after = await firstScreenParts(page.locator('.hack-pager__slide--shown'));
         for (const part of FIRST_SCREEN_PARTS) {
           const [a, b] = [before[part], after[part]];
           expect(!!a, `${part} on both screens or neither`).toBe(!!b);

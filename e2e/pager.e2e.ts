@@ -126,12 +126,12 @@ test('only the shown card, two before and one after exist, and cards move by tra
     .poll(async () =>
       (
         await page
-          .locator('.swiper-slide article')
+          .locator('.hack-pager__slide article')
           .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')))
       ).sort(),
     )
     .toEqual(['Hack 4', 'Hack 5', 'Hack 6', 'Hack 7']);
-  expect(await page.locator('.swiper-wrapper').evaluate((wrapper) => wrapper.style.transform)).toMatch(
+  expect(await page.locator('.hack-pager__track').evaluate((track) => track.style.transform)).toMatch(
     /translate/,
   );
 });
@@ -143,9 +143,9 @@ test.describe('with reduced motion', () => {
     await openApp(page);
     await page.keyboard.press('ArrowRight');
     await expect(shownCard(page)).toHaveAttribute('aria-label', 'Hack 2');
-    expect(
-      await page.locator('.swiper-wrapper').evaluate((wrapper) => wrapper.style.transitionDuration),
-    ).toBe('0ms');
+    expect(await page.locator('.hack-pager__track').evaluate((track) => track.getAnimations().length)).toBe(
+      0,
+    );
   });
 });
 

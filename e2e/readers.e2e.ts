@@ -27,7 +27,7 @@ function focused(page: Page) {
   return page.evaluate(() => {
     const active = document.activeElement;
     if (!active || active === document.body) return 'body';
-    const shown = document.querySelector('.swiper-slide-active article');
+    const shown = document.querySelector('.hack-pager__slide--shown article');
     if (active === shown) return 'the card';
     const name = active.getAttribute('aria-label') ?? active.textContent ?? '';
     return shown?.contains(active) ? `card: ${name}` : `elsewhere: ${name}`;
@@ -187,7 +187,9 @@ test.describe('a tip longer than the card at 200 % text', () => {
     await expect(body).toHaveAttribute('data-more', 'below');
     await expect(body).toHaveAttribute('tabindex', '0');
     expect(
-      (await new AxeBuilder({ page }).include('.swiper-slide-active').analyze()).violations.map((v) => v.id),
+      (await new AxeBuilder({ page }).include('.hack-pager__slide--shown').analyze()).violations.map(
+        (v) => v.id,
+      ),
     ).toEqual([]);
 
     await shownCard(page).getByRole('button', { name: /^#/ }).focus();

@@ -1,5 +1,5 @@
 // Evaluated on its own, after the libraries and before the app: the control kit's
-// parts of the title bar and the pager, so the app's own evaluation stays short.
+// parts of the title bar, so the app's own evaluation stays short.
 
 export { default as MenuIcon } from '@mui/icons-material/Menu';
 export { default as AppBar } from '@mui/material/AppBar';
@@ -7,5 +7,3 @@ export { default as IconButton } from '@mui/material/IconButton';
 export { createTheme, ThemeProvider } from '@mui/material/styles';
 export { default as Toolbar } from '@mui/material/Toolbar';
 export { default as Typography } from '@mui/material/Typography';
-export { default as Swiper } from 'swiper';
-export { Virtual } from 'swiper/modules';

@@ -12,7 +12,7 @@ import { Hack } from '../card';
 import { removeStaticScreen, type StartupControl, takeOverStartupInput } from '../firstScreen';
 import { share } from '../share';
 import { changeAnnouncement, type Shown } from './changes';
-import { HackSwiper } from './HackSwiper';
+import { HackPager } from './HackPager';
 import { REPORT_DELAY_MS } from './pagerController';
 import { type PagerStep, positionLabel } from './steps';
 import { makeOnSwipe } from './swipeAccounting';
@@ -113,7 +113,7 @@ export function Hacks() {
     return <div className="hack-pager hack-pager--waiting" aria-busy="true" />;
   }
   return (
-    <HackSwiper
+    <HackPager
       index={index}
       count={count}
       filter={filter}

@@ -1,17 +1,17 @@
-import type { Swiper as SwiperInstance } from 'swiper';
 import { afterNextFrame } from '../../shared/frames';
 import type { Filter } from '../../state/filters';
-import { markShownSlide, shownSlide } from './pagerWindow';
+import { type DragTarget, followDrags } from './pagerDrag';
+import { createPagerTrack, type PagerTrack } from './pagerTrack';
 import { arrowDirection, type PagerStep, stepTarget } from './steps';
 
 export const REPORT_DELAY_MS = 1;
-const SLIDE_SPEED_MS = 300;
+export const SLIDE_SPEED_MS = 300;
 
 /** What the pager's binding gives on every drawing; the controller acts on the latest. */
 export type PagerInputs = {
   filter: Filter;
   count: number;
-  /** Where the pager stands while it has no Swiper yet. */
+  /** Where the pager stands while it has no track yet. */
   start: number;
   onSwipe: (filter: Filter, index: number) => void;
   /** What a screen reader says of the card at a position once the pager moves to it. */
@@ -20,41 +20,61 @@ export type PagerInputs = {
   onReady?: (step: PagerStep) => void;
 };
 
-/** The pager's control over its Swiper, apart from React: stepping, reports, announcements, the takeover. */
+/** The pager's control apart from React: its track, keys, swipes, reports, announcements, the takeover. */
 export type PagerController = {
   update: (inputs: PagerInputs) => void;
   /** Starts listening to the keys and to the page going away; returns the call that stops. */
   listen: () => () => void;
-  /** Takes a Swiper just built. */
-  attach: (swiper: SwiperInstance) => void;
-  /** Swiper's own slide change: a swipe, unless the step was ours. */
-  slideChanged: (swiper: SwiperInstance) => void;
+  /** A fresh track for a pager built at `start` (once per build: a favourite, a new list, the full sequence). */
+  build: (start: number, count: number) => PagerTrack;
+  /** The view's track is in the page: it is followed for swipes, and the step is handed over once. */
+  attached: (track: PagerTrack, area: HTMLElement) => () => void;
   step: PagerStep;
+  /** Moves to a position as a step of its own: recorded and announced, as a key's is. */
+  goTo: (position: number) => void;
   /** With no card there is nothing to wait for: the step is handed over on every drawing. */
   handOverIfEmpty: () => void;
   /** Where the polite announcements go. */
   setAnnouncer: (element: HTMLElement | null) => void;
 };
 
-type SwiperEvents = {
-  on: (event: string, handler: (swiper: SwiperInstance) => void) => void;
-};
-
-function prefersReducedMotion(): boolean {
-  return typeof window !== 'undefined' && window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
+// Read once, then followed: a query on every step would cost the step.
+function reducedMotion(): { matches: boolean } {
+  const query =
+    typeof window === 'undefined' ? undefined : window.matchMedia?.('(prefers-reduced-motion: reduce)');
+  const state = { matches: query?.matches ?? false };
+  query?.addEventListener?.('change', (event) => {
+    state.matches = event.matches;
+  });
+  return state;
 }
 
-export function slideSpeed(): number {
-  return prefersReducedMotion() ? 0 : SLIDE_SPEED_MS;
+// The pager on screen, for the steps that come from elsewhere than its keys and swipes.
+let active: PagerController | null = null;
+
+/** Steps the pager on screen one card, exactly as an arrow key does. */
+export function stepPager(direction: 1 | -1): void {
+  active?.step(direction, true);
+}
+
+/** Moves the pager on screen to a position of its list, recorded as a step. */
+export function goToPosition(position: number): void {
+  active?.goTo(position);
 }
 
 export function createPagerController(initial: PagerInputs): PagerController {
   let inputs = initial;
-  let swiper: SwiperInstance | null = null;
+  let track: PagerTrack | null = null;
   let announcer: HTMLElement | null = null;
-  // Swiper announces a slide change for programmatic moves too; those are reported by us, or not at all.
-  let moving = false;
+  let handedOver = false;
+  let redrawDue = false;
+  let announceDue: number | null = null;
+  const motion = reducedMotion();
   const pendingReports = new Map<ReturnType<typeof setTimeout>, () => void>();
+
+  function speed(): number {
+    return motion.matches ? 0 : SLIDE_SPEED_MS;
+  }
 
   // The filter is the one of this drawing, even if the report lands after a change.
   function report(position: number): void {
@@ -75,35 +95,33 @@ export function createPagerController(initial: PagerInputs): PagerController {
     }
   }
 
-  // Said once the step's frame is out: a polite announcement need not cost that frame.
-  function announce(position: number): void {
+  // What a move leaves, in one task once its frame is out: the window, the marking, the announcement.
+  function afterMove(announced: number | null): void {
+    if (announced !== null) announceDue = announced;
+    if (redrawDue) return;
+    redrawDue = true;
     afterNextFrame(() => {
-      if (announcer) announcer.textContent = inputs.describeCard(position);
+      redrawDue = false;
+      track?.redraw();
+      if (announceDue !== null && announcer) announcer.textContent = inputs.describeCard(announceDue);
+      announceDue = null;
     });
   }
 
-  function slideSilently(target: SwiperInstance, position: number): void {
-    moving = true;
-    try {
-      target.slideTo(position, slideSpeed(), false);
-    } finally {
-      moving = false;
-    }
+  function current(): number {
+    return track ? track.position() : inputs.start;
+  }
+
+  function move(target: number, recorded: boolean): void {
+    track?.moveTo(target);
+    if (recorded) report(target);
+    afterMove(recorded ? target : null);
   }
 
   function step(direction: 1 | -1, wrap: boolean): void {
-    const live = swiper && !swiper.destroyed ? swiper : null;
-    const target = stepTarget(direction, wrap, live ? live.activeIndex : inputs.start, inputs.count);
-    if (target === undefined) return;
-    if (live) {
-      if (wrap) slideSilently(live, target);
-      else live.slideTo(target);
-    }
-    // A key reports even when it stays put (a list of one); a swipe reports through the slide change.
-    if (wrap) {
-      report(target);
-      announce(target);
-    }
+    const target = stepTarget(direction, wrap, current(), inputs.count);
+    // A key reports even when it stays put (a list of one); a swipe stops at the ends.
+    if (target !== undefined) move(target, true);
   }
 
   function onKey(event: KeyboardEvent): void {
@@ -118,39 +136,58 @@ export function createPagerController(initial: PagerInputs): PagerController {
     inputs.onReady?.(step);
   }
 
-  return {
+  function dragTarget(following: PagerTrack): DragTarget {
+    let from = following.position();
+    return {
+      canMove: (direction) => stepTarget(direction, false, from, following.count) !== undefined,
+      begin: () => {
+        from = following.position();
+        following.beginDrag();
+      },
+      follow: following.dragBy,
+      release: (direction) => {
+        following.endDrag();
+        const target = direction === 0 ? undefined : stepTarget(direction, false, from, following.count);
+        // A swipe that ends on the card it started from reports nothing.
+        if (target === undefined) move(from, false);
+        else move(target, true);
+      },
+    };
+  }
+
+  const controller: PagerController = {
     update: (next) => {
       inputs = next;
     },
     listen: () => {
       addEventListener('pagehide', recordPending, { capture: true });
       document.addEventListener('keydown', onKey);
+      active = controller;
       return () => {
         removeEventListener('pagehide', recordPending, { capture: true });
         document.removeEventListener('keydown', onKey);
+        if (active === controller) active = null;
       };
     },
-    attach: (built) => {
-      swiper = built;
-      // After the step's frame too: marking the neighbours restyles them.
-      built.on('activeIndexChange', () => afterNextFrame(() => markShownSlide(built)));
-      // The virtual module's own event: the window of cards is in the page.
-      const events = built as unknown as SwiperEvents;
-      events.on('_virtualUpdated', markShownSlide);
-      // Handed over once the shown card is really in the page, not at the empty first commit.
-      let handedOver = false;
-      events.on('_virtualUpdated', () => {
-        if (handedOver || !shownSlide(built)) return;
+    build: (start, count) => createPagerTrack(start, count, speed),
+    attached: (built, area) => {
+      track = built;
+      const stop = followDrags(area, dragTarget(built));
+      // Handed over once the shown card is really in the page.
+      if (!handedOver && built.isDrawn(built.position())) {
         handedOver = true;
         handOver();
-      });
-    },
-    slideChanged: (changed) => {
-      if (moving) return;
-      report(changed.activeIndex);
-      announce(changed.activeIndex);
+      }
+      return () => {
+        stop();
+        if (track === built) track = null;
+      };
     },
     step,
+    goTo: (position) => {
+      if (inputs.count === 0) return;
+      move(Math.max(0, Math.min(inputs.count - 1, Math.trunc(position))), true);
+    },
     handOverIfEmpty: () => {
       if (inputs.count === 0) handOver();
     },
@@ -158,4 +195,5 @@ export function createPagerController(initial: PagerInputs): PagerController {
       announcer = element;
     },
   };
+  return controller;
 }

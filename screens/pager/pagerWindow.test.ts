@@ -1,58 +1,29 @@
-import type { Swiper as SwiperInstance } from 'swiper';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type CardWindow, windowRenderer } from './pagerWindow';
+import { describe, expect, it } from 'vitest';
+import { slotLeft, slotOf, slotPositions } from './pagerWindow';
 
-function windowAt(active: number): CardWindow {
-  return { from: active - 2, to: active + 1, offset: active * 390 };
-}
-
-describe('windowRenderer', () => {
-  let drawn: CardWindow[];
-  let swiper: { activeIndex: number; destroyed: boolean };
-  let render: (data: CardWindow) => void;
-
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
-    drawn = [];
-    swiper = { activeIndex: 5, destroyed: false };
-    render = windowRenderer(
-      (cards) => drawn.push(cards),
-      () => swiper as unknown as SwiperInstance,
-    );
-    render(windowAt(5));
-  });
-  afterEach(() => vi.useRealTimers());
-
-  const frameOut = () => {
-    vi.advanceTimersToNextFrame();
-    vi.runOnlyPendingTimers();
-  };
-
-  it('draws a step to a card already drawn once the frame is out, the latest window only', () => {
-    swiper.activeIndex = 6;
-    render(windowAt(6));
-    expect(drawn).toEqual([windowAt(5)]);
-    swiper.activeIndex = 5;
-    render(windowAt(5));
-    frameOut();
-    expect(drawn).toEqual([windowAt(5), windowAt(5)]);
+describe('the window of drawn cards', () => {
+  it.each<[string, number, number, (number | null)[]]>([
+    ['at the first card: it and the one after', 0, 763, [0, 1, null, null]],
+    ['in the middle: two before, one after', 5, 763, [4, 5, 6, 3]],
+    ['at the last card: it and two before', 762, 763, [760, 761, 762, null]],
+    ['a list of one', 0, 1, [0, null, null, null]],
+  ])('%s', (_name, position, count, slots) => {
+    expect(slotPositions(position, count)).toEqual(slots);
   });
 
-  it('draws a move out of the drawn window at once, and drops the redraw that was waiting', () => {
-    swiper.activeIndex = 6;
-    render(windowAt(6));
-    swiper.activeIndex = 0;
-    render(windowAt(0));
-    expect(drawn).toEqual([windowAt(5), windowAt(0)]);
-    frameOut();
-    expect(drawn).toEqual([windowAt(5), windowAt(0)]);
+  it('moves one card into the slot the card left behind, keeping the others where they are', () => {
+    const before = slotPositions(100, 7630);
+    const after = slotPositions(101, 7630);
+    const moved = before.flatMap((at, slot) => (at === after[slot] ? [] : [slot]));
+    expect(moved).toEqual([slotOf(98)]);
+    expect(after[slotOf(98)]).toBe(102);
   });
 
-  it('draws nothing for a pager destroyed meanwhile', () => {
-    swiper.activeIndex = 6;
-    render(windowAt(6));
-    swiper.destroyed = true;
-    frameOut();
-    expect(drawn).toEqual([windowAt(5)]);
+  it('places slots a whole number of cards from the origin, however far into the list', () => {
+    expect([slotLeft(7629, 7629), slotLeft(7630, 7629), slotLeft(7627, 7629)]).toEqual([
+      '0%',
+      '100%',
+      '-200%',
+    ]);
   });
 });

@@ -1,71 +1,32 @@
-import { startTransition } from 'react';
-import type { Swiper as SwiperInstance } from 'swiper';
-import { afterNextFrame } from '../../shared/frames';
+// Which cards the pager keeps drawn, in which of its few slots, and where: plain values only.
 
-/** The window of cards the virtual module asks to have drawn. */
-export type CardWindow = { from: number; to: number; offset: number };
-
+/** Cards kept drawn before and after the shown one, so a step in either direction finds its card. */
+export const CARDS_BEFORE = 2;
+export const CARDS_AFTER = 1;
+/** The pager's slots: one card each, whatever the length of the list. */
+export const SLOTS = CARDS_BEFORE + 1 + CARDS_AFTER;
 /**
- * The virtual module's `renderExternal`, drawing through `draw`. The pager
- * would redraw its window inside the step that moves it; the card moved to is
- * already drawn (one is kept on either side), so that redraw waits until the
- * step's frame is out. A move outside the drawn window (the wrap from last to
- * first) draws at once, dropping any redraw that was waiting. The first window
- * is drawn in a transition, apart from the pager's own mount, so neither is
- * one long task.
+ * How far, in cards, the track may drift from the origin of its slots while
+ * it moves; past it the track is re-centred at once. Offsets stay a few
+ * thousand pixels wide on any window, however long the list.
  */
-export function windowRenderer(
-  draw: (cards: CardWindow) => void,
-  swiperOf: () => SwiperInstance | null,
-): (data: CardWindow) => void {
-  let drawn: CardWindow | null = null;
-  let waiting: CardWindow | null = null;
-  const drawNow = (cards: CardWindow) => {
-    waiting = null;
-    drawn = cards;
-    draw(cards);
-  };
-  return ({ from, to, offset }) => {
-    const cards = { from, to, offset };
-    const swiper = swiperOf();
-    if (!drawn || !swiper) {
-      drawn = cards;
-      startTransition(() => draw(cards));
-      return;
-    }
-    const active = swiper.activeIndex;
-    if (active >= drawn.from && active <= drawn.to) {
-      const alreadyDue = waiting !== null;
-      waiting = cards;
-      if (!alreadyDue)
-        afterNextFrame(() => {
-          if (waiting && !swiper.destroyed) drawNow(waiting);
-        });
-      return;
-    }
-    drawNow(cards);
-  };
+export const MOST_DRIFT = 32;
+
+/** The slot that shows a position: consecutive positions never share one. */
+export function slotOf(position: number): number {
+  return ((position % SLOTS) + SLOTS) % SLOTS;
 }
 
-/** The element of the shown card, once it is in the page. */
-export function shownSlide(swiper: SwiperInstance): HTMLElement | undefined {
-  const active = String(swiper.activeIndex);
-  return swiper.slides.find((slide) => slide.getAttribute('data-swiper-slide-index') === active);
+/** The position each slot shows around `position` in a list of `count`, null for an empty slot. */
+export function slotPositions(position: number, count: number): (number | null)[] {
+  const slots: (number | null)[] = new Array(SLOTS).fill(null);
+  const from = Math.max(0, position - CARDS_BEFORE);
+  const to = Math.min(count - 1, position + CARDS_AFTER);
+  for (let shown = from; shown <= to; shown += 1) slots[slotOf(shown)] = shown;
+  return slots;
 }
 
-/**
- * Only the shown card is in the accessibility tree and the tab order: the
- * neighbours the pager keeps drawn are inert, and hidden for tools that do
- * not know inert.
- */
-export function markShownSlide(swiper: SwiperInstance): void {
-  if (swiper.destroyed) return;
-  const active = String(swiper.activeIndex);
-  for (const slide of swiper.slides) {
-    const hidden = slide.getAttribute('data-swiper-slide-index') !== active;
-    if (slide.inert === hidden) continue;
-    slide.inert = hidden;
-    if (hidden) slide.setAttribute('aria-hidden', 'true');
-    else slide.removeAttribute('aria-hidden');
-  }
+/** Where a slot showing `position` lies on the track, from the origin `base`. */
+export function slotLeft(position: number, base: number): string {
+  return `${(position - base) * 100}%`;
 }

@@ -1,0 +1,155 @@
+import {
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { liveRegion } from '../../shared/announcer';
+import type { Filter } from '../../state/filters';
+import { createPagerController, type PagerController, type PagerInputs } from './pagerController';
+import type { PagerTrack } from './pagerTrack';
+import { SLOTS } from './pagerWindow';
+import { type PagerStep, positionLabel } from './steps';
+import './pager.css';
+
+export type HackPagerProps = {
+  /** Recorded position of the list; the pager treats none as 0. Read when the pager is built. */
+  index: number | undefined;
+  count: number;
+  filter: Filter;
+  favorites: readonly number[];
+  /** The pager is rebuilt whenever this changes. */
+  identity: string;
+  renderCard: (index: number) => ReactNode;
+  /** What a screen reader says of the card at a position once the pager moves to it. */
+  describeCard: (index: number) => string;
+  onSwipe: (filter: Filter, index: number) => void;
+  /** Hands over the pager's own step once its first cards are drawn (or at once, with no card). */
+  onReady?: (step: PagerStep) => void;
+};
+
+type SlotProps = {
+  track: PagerTrack;
+  index: number;
+  renderCard: (index: number) => ReactNode;
+  labelOf: (index: number) => string;
+  slotRef: (element: HTMLDivElement | null) => void;
+};
+
+/** One slot of the track: the card at the position it is given, redrawn only when that changes. */
+function PagerSlot({ track, index, renderCard, labelOf, slotRef }: SlotProps) {
+  const { subscribe, get } = track.slot(index);
+  const position = useSyncExternalStore(subscribe, get);
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: a carousel's slide is a group, as the carousel pattern has it; no form here
+    <div
+      ref={slotRef}
+      className="hack-pager__slide"
+      role="group"
+      aria-roledescription="slide"
+      aria-label={position === null ? undefined : labelOf(position)}
+      hidden={position === null}
+    >
+      {position === null ? null : renderCard(position)}
+    </div>
+  );
+}
+
+type TrackProps = {
+  controller: PagerController;
+  start: number;
+  count: number;
+  renderCard: (index: number) => ReactNode;
+  labelOf: (index: number) => string;
+};
+
+/** The track of one build of the pager; the parent keys it by the pager's identity. */
+function PagerTrackView({ controller, start, count, renderCard, labelOf }: TrackProps) {
+  const [track] = useState(() => controller.build(start, count));
+  const area = useRef<HTMLElement | null>(null);
+  const trackElement = useRef<HTMLDivElement | null>(null);
+  const slots = useRef<(HTMLDivElement | null)[]>([]);
+  const [slotRefs] = useState(() =>
+    Array.from({ length: SLOTS }, (_, index) => (element: HTMLDivElement | null) => {
+      slots.current[index] = element;
+    }),
+  );
+  // Placed before it is painted; followed and handed over once the pager listens to the keys (a
+  // parent's layout effect runs after its child's, its passive effect after every layout effect).
+  useLayoutEffect(() => {
+    const elements = slots.current.filter((slot): slot is HTMLDivElement => slot !== null);
+    if (!trackElement.current) return;
+    track.attach({ track: trackElement.current, slots: elements });
+    return () => track.detach();
+  }, [track]);
+  useEffect(() => (area.current ? controller.attached(track, area.current) : undefined), [controller, track]);
+  return (
+    <section ref={area} className="hack-pager" aria-roledescription="carousel" aria-label="Hacks">
+      <div ref={trackElement} className="hack-pager__track">
+        {slotRefs.map((slotRef, index) => (
+          <PagerSlot
+            // biome-ignore lint/suspicious/noArrayIndexKey: the slots are fixed; each keeps its element while its card changes
+            key={index}
+            track={track}
+            index={index}
+            renderCard={renderCard}
+            labelOf={labelOf}
+            slotRef={slotRef}
+          />
+        ))}
+      </div>
+    </section>
+  );
+}
+
+/** The pager bound to React: the controller (`pagerController.ts`) and its track do the rest. */
+export function HackPager({
+  index,
+  count,
+  filter,
+  favorites,
+  identity,
+  renderCard,
+  describeCard,
+  onSwipe,
+  onReady,
+}: HackPagerProps) {
+  const start = Math.max(0, Math.min(index ?? 0, count - 1));
+  console.log(`${index ?? 0}/${count}&${JSON.stringify(favorites)}`);
+
+  const inputs: PagerInputs = { filter, count, start, onSwipe, describeCard, onReady };
+  const [controller] = useState(() => createPagerController(inputs));
+  controller.update(inputs);
+  useLayoutEffect(() => controller.listen(), [controller]);
+  useEffect(() => controller.handOverIfEmpty());
+  const labelOf = useCallback((position: number) => positionLabel(position, count), [count]);
+  // The screen's one live region: the pager's steps and whatever else is told go there.
+  const announcerRef = useCallback(
+    (element: HTMLDivElement | null) => {
+      controller.setAnnouncer(element);
+      liveRegion(element);
+    },
+    [controller],
+  );
+
+  return (
+    <>
+      {count === 0 ? (
+        <section className="hack-pager hack-pager--empty" aria-label="No hacks here" />
+      ) : (
+        <PagerTrackView
+          key={identity}
+          controller={controller}
+          start={start}
+          count={count}
+          renderCard={renderCard}
+          labelOf={labelOf}
+        />
+      )}
+      <div ref={announcerRef} className="visually-hidden" aria-live="polite" aria-atomic="true" />
+    </>
+  );
+}

@@ -1,0 +1,99 @@
+// Swipes: a finger (or a mouse) dragging the pager's track sideways, and where a release leads.
+
+/** A press that travels this far sideways, and further than up or down, drags the track. */
+export const DRAG_START_PX = 8;
+/** A release this soon after the press, this far sideways, is a flick: it moves a card however short. */
+export const FLICK_MS = 300;
+export const FLICK_PX = 20;
+/** Past the first or the last card the track follows the finger this much, and springs back. */
+export const END_RESISTANCE = 0.35;
+
+/** Where a release leads: a card on (1), a card back (-1), or back to the card it started from (0). */
+export function releaseDirection(travelPx: number, elapsedMs: number, widthPx: number): 1 | -1 | 0 {
+  const far = Math.abs(travelPx) >= widthPx / 2;
+  const flick = elapsedMs < FLICK_MS && Math.abs(travelPx) >= FLICK_PX;
+  if (!far && !flick) return 0;
+  return travelPx < 0 ? 1 : -1;
+}
+
+export type DragTarget = {
+  /** Whether a card lies that way; none does past either end, where the track resists. */
+  canMove: (direction: 1 | -1) => boolean;
+  begin: () => void;
+  follow: (px: number) => void;
+  release: (direction: 1 | -1 | 0) => void;
+};
+
+type Press = { id: number; x: number; y: number; at: number; dragging: boolean };
+
+/**
+ * Follows presses on `area`: a sideways one drags, an upward or downward one
+ * is left to the page (the card's text scrolls), and the click that ends a
+ * drag is swallowed, so a drag that starts on a button does not press it.
+ * Returns the call that stops.
+ */
+export function followDrags(area: HTMLElement, target: DragTarget): () => void {
+  let press: Press | null = null;
+  let swallowClick = false;
+
+  function travel(event: PointerEvent): number {
+    if (!press) return 0;
+    const dx = event.clientX - press.x;
+    return target.canMove(dx < 0 ? 1 : -1) ? dx : dx * END_RESISTANCE;
+  }
+
+  function onDown(event: PointerEvent): void {
+    if (!event.isPrimary || event.button !== 0) return;
+    press = { id: event.pointerId, x: event.clientX, y: event.clientY, at: event.timeStamp, dragging: false };
+  }
+  function onMove(event: PointerEvent): void {
+    if (!press || event.pointerId !== press.id) return;
+    if (!press.dragging) {
+      const dx = Math.abs(event.clientX - press.x);
+      const dy = Math.abs(event.clientY - press.y);
+      if (dy >= DRAG_START_PX && dy > dx) press = null;
+      if (!press || dx < DRAG_START_PX || dx <= dy) return;
+      press.dragging = true;
+      area.setPointerCapture?.(event.pointerId);
+      target.begin();
+    }
+    target.follow(travel(event));
+  }
+  function onUp(event: PointerEvent): void {
+    if (!press || event.pointerId !== press.id) return;
+    const ended = press;
+    press = null;
+    if (!ended.dragging) return;
+    swallowClick = true;
+    setTimeout(() => {
+      swallowClick = false;
+    }, 0);
+    const raw = event.clientX - ended.x;
+    target.release(releaseDirection(raw, event.timeStamp - ended.at, area.clientWidth));
+  }
+  function onCancel(event: PointerEvent): void {
+    if (!press || event.pointerId !== press.id) return;
+    const ended = press;
+    press = null;
+    if (ended.dragging) target.release(0);
+  }
+  function onClick(event: MouseEvent): void {
+    if (!swallowClick) return;
+    swallowClick = false;
+    event.preventDefault();
+    event.stopPropagation();
+  }
+
+  area.addEventListener('pointerdown', onDown);
+  area.addEventListener('pointermove', onMove);
+  area.addEventListener('pointerup', onUp);
+  area.addEventListener('pointercancel', onCancel);
+  area.addEventListener('click', onClick, true);
+  return () => {
+    area.removeEventListener('pointerdown', onDown);
+    area.removeEventListener('pointermove', onMove);
+    area.removeEventListener('pointerup', onUp);
+    area.removeEventListener('pointercancel', onCancel);
+    area.removeEventListener('click', onClick, true);
+  };
+}
