@@ -4,6 +4,5 @@
 export { default as MenuIcon } from '@mui/icons-material/Menu';
 export { default as AppBar } from '@mui/material/AppBar';
 export { default as IconButton } from '@mui/material/IconButton';
-export { createTheme, ThemeProvider } from '@mui/material/styles';
 export { default as Toolbar } from '@mui/material/Toolbar';
 export { default as Typography } from '@mui/material/Typography';

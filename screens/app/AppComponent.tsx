@@ -1,4 +1,3 @@
-import { ThemeProvider } from '@mui/material/styles';
 import { Suspense, startTransition, useEffect, useRef, useState } from 'react';
 import { useAppSelector } from '../../state/hooks';
 import { Nav } from '../drawer';
@@ -6,7 +5,6 @@ import { Hacks, usePagerFocus } from '../pager';
 import { warmUpPictures } from '../share';
 import { ShareSnackbar, useShareNotices } from '../snackbar';
 import { AppBar } from './AppBar';
-import { appTheme } from './theme';
 import './app.css';
 
 // The drawer and the snackbar are not needed for the first card, so their
@@ -38,7 +36,7 @@ function usePagerMounted(): boolean {
   return mounted;
 }
 
-/** The one screen, in the control kit's light or dark scheme as the system has it: title bar, drawer (over everything when open) and the pager. */
+/** The one screen: title bar, drawer (over everything when open) and the pager; the drawer and the snackbar in the system's light or dark scheme. */
 export function AppComponent() {
   const drawerWanted = useDrawerWanted();
   const shareNotices = useShareNotices();
@@ -47,16 +45,13 @@ export function AppComponent() {
   usePagerFocus(pagerArea);
   useEffect(() => whenIdle(warmUpPictures), []);
   return (
-    // The scheme follows the system's setting alone: nothing of it is stored.
-    <ThemeProvider theme={appTheme} storageManager={null} noSsr>
-      <div className="app-column">
-        <AppBar />
-        <Suspense fallback={null}>{drawerWanted && <Nav />}</Suspense>
-        <main ref={pagerArea} className="app-pager">
-          {pagerMounted && <Hacks />}
-        </main>
-        <Suspense fallback={null}>{shareNotices > 0 && <ShareSnackbar />}</Suspense>
-      </div>
-    </ThemeProvider>
+    <div className="app-column">
+      <AppBar />
+      <Suspense fallback={null}>{drawerWanted && <Nav />}</Suspense>
+      <main ref={pagerArea} className="app-pager">
+        {pagerMounted && <Hacks />}
+      </main>
+      <Suspense fallback={null}>{shareNotices > 0 && <ShareSnackbar />}</Suspense>
+    </div>
   );
 }

@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { iconForChapter, relatedAppLink } from '../../content/appConfig';
 import { privacyOptionsRequired, showPrivacyOptions, subscribeConsent } from '../../device/consent';
 import { openInSystemBrowser } from '../../device/systemBrowser';
+import { SystemScheme } from '../../shared/systemScheme';
 import { navTo, toggleNav } from '../../state/actions';
 import { FAVORITES } from '../../state/filters';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
@@ -18,19 +19,21 @@ export function Nav() {
   // Redrawn when the loader's reply brings the chapters.
   useSyncExternalStore(subscribe, getSnapshot);
   return (
-    <LeftDrawer
-      isOpen={isOpen}
-      favorites={favorites}
-      chapters={getChapters()}
-      chapter={chapter}
-      relatedAppLink={relatedAppLink}
-      iconFor={iconForChapter}
-      navAll={() => dispatch(navTo(null))}
-      navFavorites={() => dispatch(navTo(FAVORITES))}
-      navTo={(filter) => dispatch(navTo(filter))}
-      toggleNav={(open) => dispatch(toggleNav(open))}
-      openRelatedApp={openInSystemBrowser}
-      openPrivacyChoices={needsPrivacyChoices ? () => void showPrivacyOptions() : undefined}
-    />
+    <SystemScheme>
+      <LeftDrawer
+        isOpen={isOpen}
+        favorites={favorites}
+        chapters={getChapters()}
+        chapter={chapter}
+        relatedAppLink={relatedAppLink}
+        iconFor={iconForChapter}
+        navAll={() => dispatch(navTo(null))}
+        navFavorites={() => dispatch(navTo(FAVORITES))}
+        navTo={(filter) => dispatch(navTo(filter))}
+        toggleNav={(open) => dispatch(toggleNav(open))}
+        openRelatedApp={openInSystemBrowser}
+        openPrivacyChoices={needsPrivacyChoices ? () => void showPrivacyOptions() : undefined}
+      />
+    </SystemScheme>
   );
 }

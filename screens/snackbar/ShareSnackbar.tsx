@@ -1,5 +1,6 @@
 import Snackbar from '@mui/material/Snackbar';
 import { useEffect, useRef, useState } from 'react';
+import { SystemScheme } from '../../shared/systemScheme';
 import { latestShareNotice, type ShareNotice, useShareNotices } from './notices';
 
 export const SHARE_FAILED_TEXT = "Couldn't share this hack";
@@ -19,12 +20,14 @@ export function ShareSnackbar() {
     }
   }, [notices]);
   return (
-    <Snackbar
-      open={open}
-      autoHideDuration={3000}
-      onClose={() => setOpen(false)}
-      message={TEXTS[latestShareNotice()]}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-    />
+    <SystemScheme>
+      <Snackbar
+        open={open}
+        autoHideDuration={3000}
+        onClose={() => setOpen(false)}
+        message={TEXTS[latestShareNotice()]}
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      />
+    </SystemScheme>
   );
 }
