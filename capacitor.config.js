@@ -39,6 +39,8 @@ const config = {
     // safe-area insets; the dark title bar and bottom edge want light bar text and icons. "css" also
     // hands the page the insets as --safe-area-inset-* where an Android WebView before 140 cannot.
     SystemBars: { style: 'DARK', insetsHandling: 'css', initialViewportFitValueHint: 'cover' },
+    // The tip of the day's status-bar icon (res/drawable/ic_stat_tip.xml), in the title bar's colour.
+    LocalNotifications: { smallIcon: 'ic_stat_tip', iconColor: '#111111' },
   },
 };
 

@@ -1,8 +1,10 @@
 /// <reference types="vitest/config" />
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
+import { BANNER_MIN_HEIGHT } from './shared/bannerSize.ts';
 import {
   type BuildSettings,
   type BuildTarget,
@@ -16,6 +18,7 @@ import {
   firstLaunchView,
   firstPaintPlugin,
   firstScreenPlugin,
+  pageScriptPlugin,
   webAppPlugins,
 } from './tools/webEdition.ts';
 
@@ -25,11 +28,15 @@ const TEST_SERVICE_IDS = {
   VITE_FIREBASE_ANALYTICS: '1',
 };
 
-/** Only what the app really loads: its own files, inline styles for the control kit, error reports if set. */
-function contentSecurityPolicy(settings: BuildSettings): string {
+/**
+ * Only what the app really loads: its own files, the page's own inline script
+ * by its hash (never any other inline script), inline styles for the control
+ * kit, error reports if set.
+ */
+function contentSecurityPolicy(settings: BuildSettings, scriptHashes: readonly string[]): string {
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    ["script-src 'self'", ...scriptHashes.map((hash) => `'${hash}'`)].join(' '),
     "worker-src 'self'",
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",
@@ -41,6 +48,18 @@ function contentSecurityPolicy(settings: BuildSettings): string {
   ].join('; ');
 }
 
+const INLINE_SCRIPT = /<script>([\s\S]*?)<\/script>/g;
+
+/** The CSP source of each inline script of a page: its SHA-256, base64. */
+function inlineScriptHashes(html: string): string[] {
+  return [...html.matchAll(INLINE_SCRIPT)].map(
+    ([, body]) =>
+      `sha256-${createHash('sha256')
+        .update(body ?? '')
+        .digest('base64')}`,
+  );
+}
+
 const root = fileURLToPath(new URL('.', import.meta.url));
 
 const SHELL_PACKAGES = [
@@ -50,6 +69,8 @@ const SHELL_PACKAGES = [
   '@capacitor/filesystem',
   '@capacitor/share',
   '@capacitor/splash-screen',
+  '@capacitor/haptics',
+  '@capacitor/local-notifications',
   '@capacitor-community/admob',
   '@capacitor-firebase/analytics',
 ];
@@ -101,18 +122,36 @@ export default defineConfig(({ mode }) => {
       firstPaintPlugin(),
       ...(webEdition ? webAppPlugins(root, edition, firstLaunch) : []),
       {
+        // The Android app with a banner unit keeps the banner's least height free from the first
+        // paint, before its script runs; the script then follows the banner (www/bannerStrip.ts).
+        name: 'quillfern-banner-strip',
+        transformIndexHtml: (html: string) =>
+          settings.VITE_STORE_PLATFORM === 'android' && settings.VITE_ADMOB_BANNER
+            ? html.replace(
+                '<html lang="en">',
+                `<html lang="en" style="--banner-strip: ${BANNER_MIN_HEIGHT}px">`,
+              )
+            : html,
+      },
+      {
         name: 'quillfern-title',
         transformIndexHtml: (html: string) => html.replaceAll('%APP_TITLE%', EDITION_TITLES[edition]),
       },
+      pageScriptPlugin(root, define),
       {
         // Only the built app gets the policy: the dev server injects inline scripts of its own.
+        // Last, so it hashes the inline scripts as the page will hold them.
         name: 'quillfern-content-security-policy',
         apply: 'build',
-        transformIndexHtml: (html: string) =>
-          html.replace(
-            '<meta charset="utf-8" />',
-            `<meta charset="utf-8" />\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(settings)}" />`,
-          ),
+        enforce: 'post',
+        transformIndexHtml: {
+          order: 'post',
+          handler: (html: string) =>
+            html.replace(
+              '<meta charset="utf-8" />',
+              `<meta charset="utf-8" />\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(settings, inlineScriptHashes(html))}" />`,
+            ),
+        },
       },
     ],
     worker: { format: 'es' },

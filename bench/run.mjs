@@ -36,6 +36,7 @@ import * as bytes from './scenarios/bytes.mjs';
 import * as deepCard from './scenarios/deepCard.mjs';
 import * as lighthouse from './scenarios/lighthouse.mjs';
 import * as memory from './scenarios/memory.mjs';
+import * as search from './scenarios/search.mjs';
 import * as serviceWorkerRelaunch from './scenarios/serviceWorkerRelaunch.mjs';
 import * as shares from './scenarios/shares.mjs';
 import * as startup from './scenarios/startup.mjs';
@@ -47,6 +48,7 @@ const FIGURES = [
   ...arrowSteps.FIGURES,
   ...swipes.FIGURES,
   ...shares.FIGURES,
+  ...search.FIGURES,
   ...deepCard.FIGURES,
   ...bytes.FIGURES,
   ...memory.FIGURES,
@@ -70,7 +72,7 @@ const RATES = (optionAfter('--cpu') ?? CPU_RATES.join(','))
   .map(Number)
   .filter((rate) => CPU_RATES.includes(rate));
 if (RATES.length === 0) throw new Error(`--cpu takes one or more of ${CPU_RATES.join(', ')}`);
-// Swipes, shares and memory are taken at the first rate only: their budgets are set there.
+// Swipes, shares, search and memory are taken at the first rate only: their budgets are set there.
 const MAIN_RATE = RATES[0];
 // The tenfold book is taken in the first runs only, to keep the whole bench within a quarter hour.
 const TENFOLD_RUNS = Math.min(3, RUNS);
@@ -167,6 +169,8 @@ async function editionRun(browser, urls, { rate, index, warmUp, clock }) {
       clock.phase('swipes');
       Object.assign(figures, await shares.shares(again.page, warmUp ? WARM_UP_SHARES : shares.SHARES));
       clock.phase('shares');
+      Object.assign(figures, await search.searchTyping(again.page, warmUp ? ['wax'] : search.SEARCH_WORDS));
+      clock.phase('search');
     }
     await again.page.close();
     return { figures, loaded };

@@ -19,18 +19,35 @@ async function inShell(options: FakeShellOptions = {}) {
 }
 
 afterEach(() => {
-  for (const name of ['Capacitor', 'androidBridge', 'webkit', '__deviceCalls', '__shellEvent'])
+  // Nothing a real phone would crash on or leave unanswered.
+  expect(shellWindow.__shellFaults ?? []).toEqual([]);
+  for (const name of [
+    'Capacitor',
+    'androidBridge',
+    'webkit',
+    '__deviceCalls',
+    '__shellEvent',
+    '__shellFaults',
+  ])
     delete shellWindow[name];
 });
 
 const ADS_STARTED = 'AdMob.prepareInterstitial';
+// The first case also loads the shell's packages, which takes a while on a busy machine.
+const SOON = { timeout: 5000 };
 
 describe('initPlugins in the shell', () => {
   it.each<[string, FakeShellOptions, string[]]>([
     [
       'consent not required, Android: ads, banner and the first interstitial',
       {},
-      ['AdMob.requestConsentInfo', 'AdMob.initialize', 'AdMob.showBanner', 'AdMob.prepareInterstitial'],
+      [
+        'AdMob.requestConsentInfo',
+        'AdMob.initialize',
+        'AdMob.addListener',
+        'AdMob.showBanner',
+        'AdMob.prepareInterstitial',
+      ],
     ],
     [
       'consent required: the form comes before any ad',
@@ -39,7 +56,20 @@ describe('initPlugins in the shell', () => {
         'AdMob.requestConsentInfo',
         'AdMob.showConsentForm',
         'AdMob.initialize',
+        'AdMob.addListener',
         'AdMob.showBanner',
+        'AdMob.prepareInterstitial',
+      ],
+    ],
+    [
+      'iOS, consent required: the ads SDK starts (no ad) for the form, tracking is asked after it',
+      { platform: 'ios', consent: 'required' },
+      [
+        'AdMob.requestConsentInfo',
+        'AdMob.initialize',
+        'AdMob.showConsentForm',
+        'AdMob.trackingAuthorizationStatus',
+        'AdMob.requestTrackingAuthorization',
         'AdMob.prepareInterstitial',
       ],
     ],
@@ -57,14 +87,14 @@ describe('initPlugins in the shell', () => {
   ])('%s', async (_name, options, adCalls) => {
     const { initPlugins } = await inShell(options);
     initPlugins();
-    await vi.waitFor(() => expect(names()).toContain(ADS_STARTED));
+    await vi.waitFor(() => expect(names()).toContain(ADS_STARTED), SOON);
     expect(names().filter((name) => name.startsWith('AdMob'))).toEqual(adCalls);
   });
 
   it('asks for an adaptive banner at the bottom centre, over the app', async () => {
     const { initPlugins } = await inShell();
     initPlugins();
-    await vi.waitFor(() => expect(names()).toContain('AdMob.showBanner'));
+    await vi.waitFor(() => expect(names()).toContain('AdMob.showBanner'), SOON);
     expect(argsOf('AdMob.showBanner')).toEqual([
       {
         adId: 'ca-app-pub-0000000000000000/0000000001',
@@ -83,7 +113,7 @@ describe('initPlugins in the shell', () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { initPlugins } = await inShell(options);
     initPlugins();
-    await vi.waitFor(() => expect(names()).toContain('FirebaseAnalytics.setEnabled'));
+    await vi.waitFor(() => expect(names()).toContain('FirebaseAnalytics.setEnabled'), SOON);
     expect(argsOf('FirebaseAnalytics.setConsent')).toEqual(
       ['ANALYTICS_STORAGE', 'AD_STORAGE', 'AD_USER_DATA', 'AD_PERSONALIZATION'].map((type) => ({
         type,
@@ -102,7 +132,7 @@ describe('initPlugins in the shell', () => {
     trackView('3');
     initPlugins();
     trackView('4');
-    await vi.waitFor(() => expect(argsOf('FirebaseAnalytics.setCurrentScreen')).toHaveLength(2));
+    await vi.waitFor(() => expect(argsOf('FirebaseAnalytics.setCurrentScreen')).toHaveLength(2), SOON);
     const order = names();
     expect(order.indexOf('FirebaseAnalytics.setCurrentScreen')).toBeGreaterThan(
       order.lastIndexOf('FirebaseAnalytics.setConsent'),
@@ -113,19 +143,34 @@ describe('initPlugins in the shell', () => {
   it('shows the interstitial and sends "ads" with the action "interstital"', async () => {
     const { initPlugins, showInterstitial } = await inShell();
     initPlugins();
-    await vi.waitFor(() => expect(names()).toContain('FirebaseAnalytics.setEnabled'));
+    await vi.waitFor(() => expect(names()).toContain('FirebaseAnalytics.setEnabled'), SOON);
     showInterstitial();
-    await vi.waitFor(() => expect(names()).toContain('FirebaseAnalytics.logEvent'));
+    await vi.waitFor(() => expect(names()).toContain('FirebaseAnalytics.logEvent'), SOON);
     expect(names()).toContain('AdMob.showInterstitial');
     expect(argsOf('FirebaseAnalytics.logEvent')).toEqual([
       { name: 'ads', params: { action: 'interstital' } },
     ]);
   });
 
+  it.each<[string, FakeShellOptions, number]>([
+    ['a 90 dp banner on a tablet', { bannerHeight: 90 }, 90],
+    ['a banner that fails to load', { bannerHeight: 0 }, 0],
+    ['ads refused', { consent: 'denied' }, 0],
+    ['iOS, which shows no banner', { platform: 'ios' }, 0],
+    ['no ads plugin', { absent: ['ads'] }, 0],
+  ])('keeps the banner strip as tall as the banner: %s', async (_name, options, height) => {
+    const { initPlugins } = await inShell(options);
+    const { bannerStripHeight } = await import('./ads');
+    expect(bannerStripHeight()).toBe(options.platform === 'ios' ? 0 : 50);
+    initPlugins();
+    await vi.waitFor(() => expect(names()).toContain('FirebaseAnalytics.setEnabled'), SOON);
+    await vi.waitFor(() => expect(bannerStripHeight()).toBe(height), SOON);
+  });
+
   it('without the ad plugin, no ad and no consent form, but analytics still starts', async () => {
     const { initPlugins } = await inShell({ absent: ['ads'] });
     initPlugins();
-    await vi.waitFor(() => expect(names()).toContain('FirebaseAnalytics.setEnabled'));
+    await vi.waitFor(() => expect(names()).toContain('FirebaseAnalytics.setEnabled'), SOON);
     expect(names().some((name) => name.startsWith('AdMob'))).toBe(false);
   });
 });
@@ -152,7 +197,7 @@ describe('the back button', () => {
     await inShell();
     const { onBackButton } = await import('./backButton');
     onBackButton(() => handled);
-    await vi.waitFor(() => expect(names()).toContain('App.addListener'));
+    await vi.waitFor(() => expect(names()).toContain('App.addListener'), SOON);
     (shellWindow.__shellEvent as (plugin: string, event: string) => void)('App', 'backButton');
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(names().includes('App.exitApp')).toBe(leaves);

@@ -1,4 +1,11 @@
-import { hasAdUnits, isAdServicePresent, prepareInterstitial, showInterstitialAd, startAds } from './ads';
+import {
+  hasAdUnits,
+  isAdServicePresent,
+  noBanner,
+  prepareInterstitial,
+  showInterstitialAd,
+  startAds,
+} from './ads';
 import { isAnalyticsPresent, startAnalytics, trackEvent } from './analytics';
 import { type Consent, currentConsent, gatherConsent, NO_CONSENT, subscribeConsent } from './consent';
 import { onDeviceReady } from './deviceBridge';
@@ -9,12 +16,16 @@ export const SPLASH_DELAY_MS = 2000;
 
 // Consent first: no ad is requested and no analytics hit leaves before Google's consent service has answered.
 async function startAdsAndAnalytics(): Promise<void> {
-  if (!hasAdUnits() && !isAnalyticsPresent()) return;
+  if (!hasAdUnits() && !isAnalyticsPresent()) {
+    noBanner();
+    return;
+  }
   const admob = await adMobModule();
   const startAdsIfAllowed = async ({ canRequestAds }: Consent) => {
     if (admob && canRequestAds && hasAdUnits()) await startAds(admob, shellPlatform());
   };
   const consent: Consent = admob ? await gatherConsent(admob) : NO_CONSENT;
+  if (!admob || !consent.canRequestAds) noBanner();
   await startAdsIfAllowed(consent);
   await startAnalytics(consent);
   // A change made in the privacy options reaches analytics, and ads once they are allowed.

@@ -28,7 +28,7 @@ const lookups = new Map<string, Promise<unknown>>();
 
 // A plugin is a proxy that answers every property, `then` included, so it must
 // never be a promise's value: lookups hand on the module that holds it.
-function nativeModule<M>(plugin: string, load: () => Promise<M>): Promise<M | undefined> {
+export function nativeModule<M>(plugin: string, load: () => Promise<M>): Promise<M | undefined> {
   if (!isNativeShell()) return Promise.resolve(undefined);
   let lookup = lookups.get(plugin);
   if (!lookup) {
@@ -60,6 +60,9 @@ export function splashModule() {
 }
 export function appLauncherModule() {
   return nativeModule('AppLauncher', () => import('@capacitor/app-launcher'));
+}
+export function preferencesModule() {
+  return nativeModule('Preferences', () => import('@capacitor/preferences'));
 }
 export function appModule() {
   return nativeModule('App', () => import('@capacitor/app'));

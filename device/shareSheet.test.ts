@@ -33,7 +33,10 @@ afterEach(() => {
 describe('openShareSheet in the shell', () => {
   it('writes the picture to one cache file and shares its address with the text, title and link', async () => {
     const { openShareSheet, SHARE_FILE } = await inShell();
-    await expect(openShareSheet(payload)).resolves.toEqual({ kind: 'shared', result: 'com.example.mail' });
+    await expect(openShareSheet(payload)).resolves.toEqual({
+      kind: 'shared',
+      result: 'com.google.android.gm',
+    });
     await openShareSheet(payload);
     expect(win.__shellFiles).toEqual({ [`CACHE/${SHARE_FILE}`]: '/9j/AAAA' });
     const shares = (win.__deviceCalls ?? []).filter((call) => call.name === 'Share.share');
@@ -41,7 +44,7 @@ describe('openShareSheet in the shell', () => {
       title: 'Survival',
       text: 'Tip',
       url: 'https://example.org',
-      files: [`file:///data/user/0/app/cache/${SHARE_FILE}`],
+      files: [`file:///data/user/0/app.quillfern/cache/${SHARE_FILE}`],
     });
   });
 

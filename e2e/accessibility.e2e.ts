@@ -1,8 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { LONGEST_ALLOWED_TIP } from '../test/longTip';
 import { MARROWBY_URL, openApp, shownCard, shownText } from './app';
-import { installFakeDevice } from './fakeDevice';
+import { installFakeDevice, test } from './fakeDevice';
 
 function pager(page: Page) {
   return page.getByRole('region', { name: 'Hacks' });

@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { consoleErrors, MARROWBY_URL, openApp, shownCard } from './app';
-import { callNames, callsNamed, fireShellEvent, installFakeDevice } from './fakeDevice';
+import { callNames, callsNamed, fireShellEvent, installFakeDevice, test } from './fakeDevice';
 
 async function adCalls(page: Page) {
   return (await callNames(page)).filter((name) => name.startsWith('AdMob.'));
@@ -24,6 +24,7 @@ for (const [edition, url] of [
       'AdMob.requestConsentInfo',
       'AdMob.showConsentForm',
       'AdMob.initialize',
+      'AdMob.addListener',
       'AdMob.showBanner',
       'AdMob.prepareInterstitial',
     ]);
@@ -57,6 +58,7 @@ test('consent not required: ads at once, and the drawer has no "Privacy choices"
   expect(await adCalls(page)).toEqual([
     'AdMob.requestConsentInfo',
     'AdMob.initialize',
+    'AdMob.addListener',
     'AdMob.showBanner',
     'AdMob.prepareInterstitial',
   ]);
@@ -80,6 +82,7 @@ test('ads refused in the consent form stay off until the privacy choices allow t
     'AdMob.showPrivacyOptionsForm',
     'AdMob.requestConsentInfo',
     'AdMob.initialize',
+    'AdMob.addListener',
     'AdMob.showBanner',
     'AdMob.prepareInterstitial',
   ]);
@@ -121,6 +124,50 @@ test.describe('on iOS', () => {
       (call) => (call.args[0] as { eventName: string }).eventName,
     );
     expect(listened).toEqual(['resume']);
+  });
+
+  // The ads plugin's iOS side refuses its forms ("No ViewController") until the ads SDK has started.
+  test('where consent is required the form shows, after the SDK starts and before any ad or tracking prompt', async ({
+    page,
+  }) => {
+    await installFakeDevice(page, { platform: 'ios', consent: 'required' });
+    await openApp(page);
+    await expect.poll(() => adCalls(page)).toContain('AdMob.prepareInterstitial');
+    expect(await adCalls(page)).toEqual([
+      'AdMob.requestConsentInfo',
+      'AdMob.initialize',
+      'AdMob.showConsentForm',
+      'AdMob.trackingAuthorizationStatus',
+      'AdMob.requestTrackingAuthorization',
+      'AdMob.prepareInterstitial',
+    ]);
+    await openMenu(page);
+    await drawer(page).getByRole('button', { name: 'Privacy choices' }).click();
+    await expect.poll(() => callNames(page)).toContain('AdMob.showPrivacyOptionsForm');
+    expect((await adCalls(page)).filter((name) => name === 'AdMob.initialize')).toHaveLength(1);
+  });
+
+  test('refused ads: the privacy choices still open, the SDK having started for the consent form', async ({
+    page,
+  }) => {
+    await installFakeDevice(page, { platform: 'ios', consent: 'denied' });
+    await openApp(page);
+    await expect.poll(() => callNames(page)).toContain('FirebaseAnalytics.setEnabled');
+    expect(await adCalls(page)).toEqual([
+      'AdMob.requestConsentInfo',
+      'AdMob.initialize',
+      'AdMob.showConsentForm',
+    ]);
+    await openMenu(page);
+    await drawer(page).getByRole('button', { name: 'Privacy choices' }).click();
+    await expect.poll(() => adCalls(page)).toContain('AdMob.prepareInterstitial');
+    expect((await adCalls(page)).slice(3)).toEqual([
+      'AdMob.showPrivacyOptionsForm',
+      'AdMob.requestConsentInfo',
+      'AdMob.trackingAuthorizationStatus',
+      'AdMob.requestTrackingAuthorization',
+      'AdMob.prepareInterstitial',
+    ]);
   });
 });
 
@@ -174,7 +221,19 @@ test("Android's back button closes the drawer, goes back to all hacks, then leav
 });
 
 test('without any plugin the app still works', async ({ page }) => {
-  await installFakeDevice(page, { absent: ['ads', 'analytics', 'splash', 'share', 'browser', 'app'] });
+  await installFakeDevice(page, {
+    absent: [
+      'ads',
+      'analytics',
+      'splash',
+      'share',
+      'browser',
+      'app',
+      'preferences',
+      'notifications',
+      'haptics',
+    ],
+  });
   await openApp(page);
   await page.keyboard.press('ArrowRight');
   await expect(shownCard(page)).toHaveAttribute('aria-label', 'Hack 2');

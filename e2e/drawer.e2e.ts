@@ -1,7 +1,7 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { MARROWBY_URL, openApp, savedState, shownCard } from './app';
-import { callsNamed, installFakeDevice } from './fakeDevice';
-import { TEST_LINKS } from './testLinks.mjs';
+import { callsNamed, installFakeDevice, test } from './fakeDevice';
+import { TEST_LINKS, TEST_PRIVACY_POLICY } from './testLinks.mjs';
 
 test.beforeEach(async ({ page }) => installFakeDevice(page));
 
@@ -21,7 +21,8 @@ test('lists chapters only once the loader has replied', async ({ page }) => {
   await page.goto('/');
   await page.getByRole('button', { name: 'Open menu' }).click();
   await expect(page.getByRole('button', { name: 'All Hacks' })).toBeVisible();
-  expect(await drawerEntries(page)).toEqual(['All Hacks']);
+  // The fake phone brings notifications, so the drawer offers the tip of the day after its entries.
+  expect(await drawerEntries(page)).toEqual(['All Hacks', 'Tip of the day']);
   await expect(page.getByRole('navigation', { name: 'Lists' }).getByRole('separator')).toHaveCount(2);
   release();
   await expect(page.getByRole('button', { name: 'Around the House' })).toBeVisible();
@@ -36,6 +37,7 @@ test('lists chapters only once the loader has replied', async ({ page }) => {
     'Survival',
     'Party Hacks',
     'Around the House',
+    'Tip of the day',
   ]);
   await expect(page.getByRole('button', { name: 'All Hacks' })).toHaveAttribute('aria-current', 'page');
   await page.screenshot({ path: 'test-results/drawer-open.png' });
@@ -85,6 +87,24 @@ test('the link opens the other edition in the system browser and leaves the draw
     .toEqual([{ name: 'AppLauncher.openUrl', args: [{ url: TEST_LINKS.marrowby.android }] }]);
   await expect(page.getByRole('navigation', { name: 'Lists' })).toBeVisible();
   expect(page.url()).toMatch(/127\.0\.0\.1/);
+});
+
+test('the privacy policy is the last entry where the build has one, opened in the system browser', async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  const links = page.getByRole('navigation', { name: 'Lists' }).getByRole('link');
+  await expect(links).toHaveText(['Want even more Hacks?', 'Privacy policy']);
+  await links.last().click();
+  await expect
+    .poll(() => callsNamed(page, 'AppLauncher.openUrl'))
+    .toEqual([{ name: 'AppLauncher.openUrl', args: [{ url: TEST_PRIVACY_POLICY }] }]);
+  await page.goto(MARROWBY_URL);
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await expect(page.getByRole('navigation', { name: 'Lists' }).getByRole('link')).toHaveText([
+    'Want even more Hacks?',
+  ]);
 });
 
 test('Escape and the overlay close the drawer, and arrow keys step the pager while it is open', async ({

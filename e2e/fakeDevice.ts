@@ -1,7 +1,17 @@
-import type { Page } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 import { type FakeShellOptions, fakeShell, NO_FAULTS } from './fakeShell.mjs';
 
-export type Service = 'ads' | 'analytics' | 'share' | 'splash' | 'browser' | 'app' | 'textSize';
+export type Service =
+  | 'ads'
+  | 'analytics'
+  | 'share'
+  | 'splash'
+  | 'browser'
+  | 'app'
+  | 'preferences'
+  | 'notifications'
+  | 'haptics'
+  | 'textSize';
 
 export type FakeDeviceOptions = Omit<FakeShellOptions, 'absent' | 'fail' | 'cancel'> & {
   /** Services whose plugin the native app lacks. */
@@ -13,6 +23,30 @@ export type FakeDeviceOptions = Omit<FakeShellOptions, 'absent' | 'fail' | 'canc
 };
 
 export type DeviceCall = { name: string; args: unknown[] };
+
+/** What the fake phone saw that a real one would crash on or never answer. */
+export function shellFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __shellFaults?: string[] }).__shellFaults ?? []);
+}
+
+/**
+ * Playwright's test, checking after each one that the app asked the fake phone
+ * for nothing a real phone would crash on or leave unanswered.
+ */
+export const test = base.extend({
+  page: async ({ page }, use) => {
+    await use(page);
+    if (page.isClosed()) return;
+    expect(await shellFaults(page).catch(() => [])).toEqual([]);
+  },
+});
+
+/** What the Preferences plugin holds, as the next launch would find it. */
+export function shellPreferences(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => ({
+    ...((window as unknown as { __shellPreferences?: Record<string, string> }).__shellPreferences ?? {}),
+  }));
+}
 
 /** Installs the fake phone shell in the page before the app loads. */
 export function installFakeDevice(page: Page, options: FakeDeviceOptions = {}) {

@@ -4,6 +4,15 @@ export type FakeShellOptions = {
   fail?: string[];
   cancel?: string[];
   consent?: 'not-required' | 'required' | 'denied' | 'failing';
+  notificationPermission?: 'prompt' | 'granted' | 'denied';
+  notificationAnswer?: 'allow' | 'deny';
+  systemHaptics?: 'on' | 'off';
+  /** The loaded banner's height in dp; 0 makes it fail to load. */
+  bannerHeight?: number;
+  /** The system bars' insets in dp that Capacitor hands an Android page as CSS variables. */
+  insets?: { top?: number; right?: number; bottom?: number; left?: number } | null;
+  /** What the Preferences plugin holds at launch. */
+  preferences?: Record<string, string>;
   textScale?: number;
 };
 export declare function fakeShell(opts: FakeShellOptions): void;

@@ -1,6 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
-import { openApp, shownText } from './app';
-import { installFakeDevice } from './fakeDevice';
+import { expect, type Page } from '@playwright/test';
+import { FAVORITE } from '../www/assets/iconPaths';
+import { openApp, savedState, shownCard, shownText } from './app';
+import { installFakeDevice, test } from './fakeDevice';
 
 function staticScreen(page: Page) {
   return page.locator('#static-screen');
@@ -69,6 +70,43 @@ test('on a relaunch it shows the saved card, and no card where it cannot know wh
   await page.reload();
   await expect(staticScreen(page).locator('.hack-pager--waiting')).toBeVisible();
   await expect(staticScreen(page).locator('.hack-card')).toHaveCount(0);
+});
+
+test('a relaunch paints the saved card, heart and list first, from the page itself, allowed by the policy', async ({
+  page,
+}) => {
+  await openApp(page);
+  for (let i = 0; i < 3; i += 1) await page.keyboard.press('ArrowRight');
+  await shownCard(page).getByRole('button', { name: 'Add to favorites' }).click();
+  await shownCard(page).getByRole('button', { name: /^#/ }).click();
+  await expect.poll(async () => (await savedState(page))?.filter).toBe('Cures and Solutions');
+  const text = await shownText(page).textContent();
+  const background = await shownCard(page).evaluate((card) => card.style.background);
+
+  // Neither the boot module nor the app: only the page and its own script.
+  await page.route('**/assets/index-*.js', () => {});
+  await page.addInitScript(() => {
+    const seen = { violations: [] as string[], firstText: null as string | null };
+    (window as unknown as { seen: typeof seen }).seen = seen;
+    document.addEventListener('securitypolicyviolation', (event) =>
+      seen.violations.push(event.violatedDirective),
+    );
+    const look = () => {
+      const shown = document.querySelector('#static-screen .hack-card__text');
+      if (shown) seen.firstText = shown.textContent;
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await page.reload();
+  await expect(staticScreen(page).locator('.hack-card__text')).toHaveText(text ?? '');
+  await expect(staticScreen(page).locator('.app-bar__list')).toHaveText('Cures and Solutions');
+  await expect(staticScreen(page).locator('.hack-card')).toHaveCSS('background-color', background);
+  await expect(staticScreen(page).locator('.hack-card__heart path')).toHaveAttribute('d', FAVORITE);
+  expect(await page.evaluate(() => (window as unknown as { seen: object }).seen)).toEqual({
+    violations: [],
+    firstText: text,
+  });
 });
 
 test('the first screen goes only once the app shows its card beneath it', async ({ page }) => {

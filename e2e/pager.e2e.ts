@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { drag, lastLine, openApp, savedState, shownCard, shownText } from './app';
-import { callsNamed, eventsSent, installFakeDevice, viewsSent } from './fakeDevice';
+import { callsNamed, eventsSent, installFakeDevice, test, viewsSent } from './fakeDevice';
 
 const VIEW = 'FirebaseAnalytics.setCurrentScreen';
 

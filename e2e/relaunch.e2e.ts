@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { MARROWBY_URL, openApp, savedState, shownCard, shownText } from './app';
-import { installFakeDevice } from './fakeDevice';
+import { installFakeDevice, test } from './fakeDevice';
 
 test.beforeEach(async ({ page }) => installFakeDevice(page));
 

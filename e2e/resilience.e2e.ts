@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { consoleErrors, MARROWBY_URL, openApp, pagerLines, savedState, shownCard } from './app';
-import { installFakeDevice } from './fakeDevice';
+import { installFakeDevice, test } from './fakeDevice';
 
 const STATE_KEY = 'quillfern.state.v1';
 

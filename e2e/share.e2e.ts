@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { consoleErrors, MARROWBY_URL, openApp, shownCard, shownText } from './app';
-import { callsNamed, eventsSent, installFakeDevice } from './fakeDevice';
+import { callsNamed, eventsSent, installFakeDevice, test } from './fakeDevice';
 import { TEST_LINKS } from './testLinks.mjs';
 
 const SHARE = 'Share.share';
@@ -65,7 +65,7 @@ test('writes the picture to one cache file and shares it with the text, chapter 
     title: 'Food and Drink',
     text,
     url: TEST_LINKS.quillfern.android,
-    files: ['file:///data/user/0/app/cache/shared-hack.jpg'],
+    files: ['file:///data/user/0/app.quillfern/cache/shared-hack.jpg'],
   });
   const files = await cacheFiles(page);
   expect(Object.keys(files)).toEqual(['CACHE/shared-hack.jpg']);
@@ -77,7 +77,7 @@ test('writes the picture to one cache file and shares it with the text, chapter 
   expect([inspected.width, inspected.height]).toEqual([1000, 1000]);
   expect(near(inspected.corner, await cardColour(page), 8)).toBe(true);
   expect(near(inspected.logo, inspected.corner, 30)).toBe(false);
-  await expect.poll(() => eventsSent(page)).toEqual([['share', 'com.example.mail']]);
+  await expect.poll(() => eventsSent(page)).toEqual([['share', 'com.google.android.gm']]);
 
   // A second share overwrites the same file rather than adding one.
   await page.waitForTimeout(100);

@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { consoleErrors, openApp } from './app';
-import { deviceCalls, installFakeDevice } from './fakeDevice';
+import { deviceCalls, installFakeDevice, test } from './fakeDevice';
 
 test('the built app shows a card, then counts the full sequence from the worker', async ({ page }) => {
   const lines: string[] = [];

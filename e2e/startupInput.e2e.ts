@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { drag, openApp, savedState, shownCard } from './app';
-import { callsNamed, installFakeDevice, viewsSent as views } from './fakeDevice';
+import { callsNamed, installFakeDevice, test, viewsSent as views } from './fakeDevice';
 
 function firstScreen(page: Page) {
   return page.locator('#static-screen');

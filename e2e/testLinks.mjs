@@ -12,3 +12,6 @@ export const TEST_LINKS = {
 
 /** The general edition's Android link in the later build that the update test installs. */
 export const NEXT_BUILD_LINK = `${TEST_LINKS.quillfern.android}&build=next`;
+
+/** The general edition's privacy policy in the browser tests' builds; the student edition's build has none. */
+export const TEST_PRIVACY_POLICY = 'https://example.org/quillfern/privacy';

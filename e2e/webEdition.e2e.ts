@@ -132,7 +132,8 @@ for (const edition of [
     await expect(shownCard(offline)).toHaveAttribute('aria-label', `Hack ${edition.count}`);
     await offline.getByRole('button', { name: 'Open menu' }).click();
     await expect(offline.getByRole('button', { name: edition.chapters.at(-1) })).toBeVisible();
-    expect(await drawerEntries(offline)).toEqual(['All Hacks', ...edition.chapters]);
+    // In the fake phone, so the tip of the day is offered too.
+    expect(await drawerEntries(offline)).toEqual(['All Hacks', ...edition.chapters, 'Tip of the day']);
     await offline.keyboard.press('Escape');
     await shownCard(offline).getByRole('button', { name: 'Add to favorites' }).click();
     await expect
@@ -237,7 +238,8 @@ test('the phone shell build has no service worker, manifest or registration; the
     return {
       serviceWorker: existsSync(join(folder, 'sw.js')),
       manifest: existsSync(join(folder, 'manifest.webmanifest')),
-      manifestLink: readFileSync(join(folder, 'index.html'), 'utf8').includes('rel="manifest"'),
+      // The page links it from its own script, once its first screen is painted.
+      manifestLink: readFileSync(join(folder, 'index.html'), 'utf8').includes('manifest.webmanifest'),
       registration: scripts.some((name) =>
         readFileSync(join(folder, 'assets', name), 'utf8').includes('serviceWorker.register'),
       ),

@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { openApp, shownCard, shownText } from './app';
-import { eventsSent, installFakeDevice } from './fakeDevice';
+import { eventsSent, installFakeDevice, test } from './fakeDevice';
 import { TEST_LINKS } from './testLinks.mjs';
 
 const LINK = TEST_LINKS.quillfern.android;

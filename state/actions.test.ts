@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { navTo, setIndex, toggleFavorite, toggleNav } from './actions';
+import {
+  type FavoriteRemoval,
+  navTo,
+  removeFavorite,
+  setIndex,
+  toggleFavorite,
+  toggleNav,
+  undoFavoriteRemoval,
+} from './actions';
 import { initialState } from './appState';
 import { filterKey } from './filters';
 import { makeStore } from './store';
@@ -73,5 +81,64 @@ describe('navTo', () => {
     store.dispatch(toggleFavorite(30, false));
     store.dispatch(navTo('favorites'));
     expect(store.getState().indexes[filterKey('favorites')]).toBe(opened);
+  });
+});
+
+describe('undoing a removed favourite', () => {
+  function browsing(filter: string | null, favorites: number[], position: number) {
+    return makeStore({
+      ...initialState,
+      filter,
+      favorites,
+      indexes: { ...initialState.indexes, [filterKey(null)]: 40, [filterKey(filter)]: position },
+    });
+  }
+
+  it.each<[string, string | null, number[], number, number]>([
+    ['in all hacks', null, [5, 12, 30], 12, 40],
+    ['in a chapter', 'Survival', [5, 12, 30], 12, 3],
+    ['in the favourites, from the middle', 'favorites', [5, 12, 30], 12, 1],
+    ['in the favourites, the first', 'favorites', [5, 12, 30], 5, 0],
+    ['in the favourites, the last of the list', 'favorites', [5, 12, 30], 30, 2],
+  ])('%s puts it back in its place, on the same card', (_name, filter, favorites, removed, position) => {
+    const store = browsing(filter, favorites, position);
+    const removal = store.dispatch(removeFavorite(removed));
+    expect(store.getState().favorites).not.toContain(removed);
+    store.dispatch(undoFavoriteRemoval(removal as FavoriteRemoval));
+    expect(store.getState()).toMatchObject({ filter, favorites });
+    expect(store.getState().indexes[filterKey(filter)]).toBe(position);
+  });
+
+  it('brings back the only favourite and its list, from all hacks where its removal led', () => {
+    const store = browsing('favorites', [7], 0);
+    const removal = store.dispatch(removeFavorite(7));
+    expect(store.getState()).toMatchObject({ filter: null, favorites: [] });
+    store.dispatch(undoFavoriteRemoval(removal as FavoriteRemoval));
+    expect(store.getState()).toMatchObject({ filter: 'favorites', favorites: [7] });
+    expect(store.getState().indexes[filterKey('favorites')]).toBe(0);
+    expect(store.getState().indexes[filterKey(null)]).toBe(40);
+  });
+
+  it.each<[string, (store: ReturnType<typeof browsing>) => void, object]>([
+    [
+      'hearted again meanwhile: nothing changes',
+      (store) => store.dispatch(toggleFavorite(12, true)),
+      { filter: 'favorites', favorites: [5, 30, 12] },
+    ],
+    [
+      'moved on to a chapter: only the favourite comes back',
+      (store) => store.dispatch(navTo('Survival')),
+      { filter: 'Survival', favorites: [5, 12, 30] },
+    ],
+  ])('%s', (_name, meanwhile, after) => {
+    const store = browsing('favorites', [5, 12, 30], 1);
+    const removal = store.dispatch(removeFavorite(12)) as FavoriteRemoval;
+    meanwhile(store);
+    store.dispatch(undoFavoriteRemoval(removal));
+    expect(store.getState()).toMatchObject(after);
+  });
+
+  it('tells nothing to undo when the hack was no favourite', () => {
+    expect(browsing(null, [5], 0).dispatch(removeFavorite(9))).toBeUndefined();
   });
 });

@@ -8,6 +8,8 @@ export const ADD_TO_INDEX = 'ADD_TO_INDEX';
 export const SHOW_NAV = 'SHOW_NAV';
 export const SET_FAVORITE = 'SET_FAVORITE';
 export const SET_FILTER = 'SET_FILTER';
+export const RESTORE_FAVORITE = 'RESTORE_FAVORITE';
+export const MERGE_FAVORITES = 'MERGE_FAVORITES';
 
 export const setIndex = createAction(SET_INDEX, (filter: Filter, index: number) => ({
   payload: { filter, index },
@@ -25,8 +27,24 @@ export const setFavorite = createAction(SET_FAVORITE, (index: number, isFavorite
 
 export const setFilter = createAction(SET_FILTER, (filter: Filter) => ({ payload: { filter } }));
 
+/** Puts a favourite back at position `at` of the favourites, unless it is there already. */
+export const restoreFavorite = createAction(RESTORE_FAVORITE, (index: number, at: number) => ({
+  payload: { index, at },
+}));
+
+/** Adds favourites found elsewhere (a copy of the saved state) to the ones already marked. */
+export const mergeFavorites = createAction(MERGE_FAVORITES, (favorites: readonly number[]) => ({
+  payload: { favorites },
+}));
+
 export type AppAction = ReturnType<
-  typeof setIndex | typeof addToIndex | typeof toggleNav | typeof setFavorite | typeof setFilter
+  | typeof setIndex
+  | typeof addToIndex
+  | typeof toggleNav
+  | typeof setFavorite
+  | typeof setFilter
+  | typeof restoreFavorite
+  | typeof mergeFavorites
 >;
 
 /**
@@ -59,5 +77,41 @@ export function navTo(filter: Filter): AppThunk {
     if (recorded <= 0) dispatch(setIndex(filter, 0));
     else if (filter === FAVORITES && recorded >= favorites.length)
       dispatch(setIndex(filter, Math.max(0, favorites.length - 1)));
+  };
+}
+
+/** What undoing a removed favourite needs: where it stood, and where the person was. */
+export type FavoriteRemoval = {
+  hackId: number;
+  /** Its position in the favourites. */
+  at: number;
+  /** The list being browsed when it was removed. */
+  browsing: Filter;
+};
+
+/** Removes a favourite (as `toggleFavorite` does) and tells what an undo needs, if it was one. */
+export function removeFavorite(index: number): AppThunk<FavoriteRemoval | undefined> {
+  return (dispatch, getState) => {
+    const { favorites, filter } = getState();
+    const at = favorites.indexOf(index);
+    dispatch(toggleFavorite(index, false));
+    return at < 0 ? undefined : { hackId: index, at, browsing: filter };
+  };
+}
+
+/**
+ * Puts a removed favourite back where it stood. Removed while the favourites
+ * were browsed, it is shown again, if the person is still where the removal
+ * left them: on the favourites, or on all hacks when it was the last one.
+ */
+export function undoFavoriteRemoval({ hackId, at, browsing }: FavoriteRemoval): AppThunk {
+  return (dispatch, getState) => {
+    const { favorites, filter } = getState();
+    if (favorites.includes(hackId)) return;
+    dispatch(restoreFavorite(hackId, at));
+    const stillThere = filter === FAVORITES || (filter === null && favorites.length === 0);
+    if (browsing !== FAVORITES || !stillThere) return;
+    dispatch(setIndex(FAVORITES, at));
+    if (filter !== FAVORITES) dispatch(setFilter(FAVORITES));
   };
 }

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { addToIndex, setFavorite, setFilter, setIndex, toggleNav } from './actions';
+import {
+  addToIndex,
+  mergeFavorites,
+  restoreFavorite,
+  setFavorite,
+  setFilter,
+  setIndex,
+  toggleNav,
+} from './actions';
 import { type AppState, initialState } from './appState';
 import { ALL_HACKS_KEY, filterKey } from './filters';
 import { favorites, indexes, rootReducer } from './reducers';
@@ -39,6 +47,23 @@ describe('state record', () => {
     ['ignores removing what is absent', [5], 12, false, [5]],
   ])('SET_FAVORITE %s', (_name, before, id, isFavorite, after) => {
     expect(favorites(before, setFavorite(id, isFavorite))).toEqual(after);
+  });
+
+  it.each<[string, number[], number, number, number[]]>([
+    ['puts it back where it stood', [5, 30], 12, 1, [5, 12, 30]],
+    ['at the end when the list has shrunk since', [5], 12, 2, [5, 12]],
+    ['once only', [5, 12, 30], 12, 0, [5, 12, 30]],
+  ])('RESTORE_FAVORITE %s', (_name, before, id, at, after) => {
+    expect(favorites(before, restoreFavorite(id, at))).toEqual(after);
+  });
+
+  it.each<[string, number[], number[], number[]]>([
+    ["adds the copy's favourites after the ones marked", [5], [9, 5, 2], [5, 9, 2]],
+    ['keeps the record when nothing is new', [5, 9], [9], [5, 9]],
+  ])('MERGE_FAVORITES %s', (_name, before, copy, after) => {
+    const merged = favorites(before, mergeFavorites(copy));
+    expect(merged).toEqual(after);
+    if (after.length === before.length) expect(merged).toBe(before);
   });
 
   it('makes a new record on a change and never alters the old one', () => {

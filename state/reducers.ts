@@ -1,5 +1,13 @@
 import { combineReducers, type Reducer, type UnknownAction } from '@reduxjs/toolkit';
-import { addToIndex, setFavorite, setFilter, setIndex, toggleNav } from './actions';
+import {
+  addToIndex,
+  mergeFavorites,
+  restoreFavorite,
+  setFavorite,
+  setFilter,
+  setIndex,
+  toggleNav,
+} from './actions';
 import { type AppState, type Indexes, initialState } from './appState';
 import { type Filter, filterKey } from './filters';
 
@@ -20,6 +28,16 @@ export function favorites(
   state: readonly number[] = initialState.favorites,
   action: UnknownAction,
 ): readonly number[] {
+  if (restoreFavorite.match(action)) {
+    const { index, at } = action.payload;
+    if (state.includes(index)) return state;
+    const place = Math.max(0, Math.min(at, state.length));
+    return [...state.slice(0, place), index, ...state.slice(place)];
+  }
+  if (mergeFavorites.match(action)) {
+    const added = action.payload.favorites.filter((id) => !state.includes(id));
+    return added.length > 0 ? [...state, ...added] : state;
+  }
   if (!setFavorite.match(action)) return state;
   const { index, isFavorite } = action.payload;
   if (isFavorite) return state.includes(index) ? state : [...state, index];

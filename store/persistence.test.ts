@@ -28,6 +28,20 @@ describe('persistChanges', () => {
     expect(setItem.mock.calls.filter(([key]) => key === SAVED_STATE_KEY)).toHaveLength(1);
   });
 
+  it('writes what goes alongside at the same moments, with the state as written', () => {
+    const store = makeStore();
+    const alongside = vi.fn();
+    persistChanges(store, { alongside });
+    store.dispatch(setIndex(null, 2));
+    expect(alongside).not.toHaveBeenCalled();
+    vi.advanceTimersToNextFrame();
+    vi.runOnlyPendingTimers();
+    expect(alongside).toHaveBeenCalledTimes(1);
+    store.dispatch(setFavorite(2, true));
+    expect(alongside).toHaveBeenCalledTimes(2);
+    expect(alongside.mock.lastCall?.[0]).toMatchObject({ favorites: [2], indexes: { '*': 2 } });
+  });
+
   it.each([
     ['pagehide', () => window.dispatchEvent(new Event('pagehide'))],
     [
@@ -59,5 +73,16 @@ describe('persistChanges', () => {
     store.dispatch(setIndex(null, 7));
     store.dispatch(setFavorite(7, true));
     expect(saved()).toMatchObject({ favorites: [7], indexes: { '*': 7 } });
+  });
+
+  it('hands every saved record to the durable copy too, and the launch state once the app is up', () => {
+    const copies: string[] = [];
+    const store = makeStore({ ...makeStore().getState(), favorites: [3] });
+    persistChanges(store, { copySavedState: (text) => copies.push(text) });
+    vi.advanceTimersToNextFrame();
+    vi.runOnlyPendingTimers();
+    store.dispatch(setFavorite(8, true));
+    expect(copies.map((text) => JSON.parse(text).favorites)).toEqual([[3], [3, 8]]);
+    expect(copies.at(-1)).toBe(localStorage.getItem(SAVED_STATE_KEY));
   });
 });

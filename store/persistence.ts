@@ -2,7 +2,7 @@ import { afterNextFrame } from '../shared/frames';
 import { type AppState, selectPosition } from '../state/appState';
 import type { AppStore } from '../state/store';
 import { cacheHacks, getChapters, getHackId, subscribe as subscribeToHacks } from './HackStore';
-import { saveState } from './savedState';
+import { saveState, serialiseState } from './savedState';
 
 function cacheShownCard(state: AppState) {
   const id = getHackId(state.filter, selectPosition(state), state.favorites);
@@ -15,9 +15,17 @@ function cacheShownCard(state: AppState) {
  * very card before the loader replies. Positions are written after the frame
  * that shows them, several steps making one write; a favourite is written at
  * once; `pagehide` and a hidden page write what is pending at once. Storage
- * writes are synchronous and would cost a step its frame.
+ * writes are synchronous and would cost a step its frame. `alongside` writes
+ * what goes with them, at the same moments.
  */
-export function persistChanges(store: AppStore): void {
+export type PersistOptions = {
+  /** Also hands every saved record elsewhere (the shell's durable copy), first once the app is up. */
+  copySavedState?: (text: string) => void;
+  /** Writes what goes with the saved state and the cache, at the same moments (the first screen). */
+  alongside?: (state: AppState) => void;
+};
+
+export function persistChanges(store: AppStore, { copySavedState, alongside }: PersistOptions = {}): void {
   let last = store.getState();
   let stateDue = false;
   let cacheDue = false;
@@ -26,8 +34,12 @@ export function persistChanges(store: AppStore): void {
   const flush = () => {
     scheduled = false;
     const state = store.getState();
-    if (stateDue) saveState(state);
+    if (stateDue) {
+      saveState(state);
+      copySavedState?.(serialiseState(state));
+    }
     if (cacheDue) cacheShownCard(state);
+    if (stateDue || cacheDue) alongside?.(state);
     stateDue = false;
     cacheDue = false;
   };
@@ -74,4 +86,6 @@ export function persistChanges(store: AppStore): void {
   });
   // The loader may have replied before the app started.
   if (getChapters() !== null) cacheShownCard(last);
+  // A copy made before this version, or lost, is made again.
+  if (copySavedState) afterNextFrame(() => copySavedState(serialiseState(store.getState())));
 }

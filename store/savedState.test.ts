@@ -6,10 +6,12 @@ import { FAVORITES, filterOfKey } from '../state/filters';
 import { mostly, READ_TIME_LIMIT_MS, storedText } from '../test/storedText';
 import { HACK_CACHE } from './hackCache';
 import {
+  adoptSavedCopy,
   parseSavedState,
   restoreState,
   SAVED_STATE_BACKUP_KEY,
   SAVED_STATE_KEY,
+  savedStateMissing,
   saveState,
   serialiseState,
 } from './savedState';
@@ -204,5 +206,22 @@ describe('restoring and saving across launches', () => {
       throw quotaError();
     });
     expect(saveState(initialState)).toBe(false);
+  });
+
+  it('takes up a copy kept outside web storage when web storage has lost the record', () => {
+    expect(savedStateMissing()).toBe(true);
+    const copy = saved({ favorites: [4, 9, LAST_ID + 1], indexes: { '*': 12 } });
+    expect(adoptSavedCopy(copy)).toMatchObject({ favorites: [4, 9], indexes: { '*': 12 } });
+    // Written back, so the next launch reads it at once.
+    expect(savedStateMissing()).toBe(false);
+    expect(restoreState()).toMatchObject({ favorites: [4, 9], indexes: { '*': 12 } });
+  });
+
+  it.each([
+    ['no copy', null],
+    ['an unreadable copy', '{"favorites": [1'],
+  ])('starts afresh from %s and writes nothing', (_name, copy) => {
+    expect(adoptSavedCopy(copy)).toBeNull();
+    expect(savedStateMissing()).toBe(true);
   });
 });

@@ -1,13 +1,11 @@
-import { editionFacts, isMarrowby } from '../content/appConfig';
+import { editionFacts } from '../content/appConfig';
 import { chapterSize, type EditionFacts } from '../content/editionFacts';
 import { type AppState, type Indexes, initialState } from '../state/appState';
 import { FAVORITES, type Filter, filterKey, filterOfKey } from '../state/filters';
 import { holdKey, readItem, writeItem } from './localStore';
+import { SAVED_STATE_BACKUP_KEY, SAVED_STATE_KEY, SAVED_STATE_VERSION } from './storageKeys';
 
-const EDITION_PREFIX = isMarrowby() ? 'marrowby' : 'quillfern';
-export const SAVED_STATE_VERSION = 1;
-export const SAVED_STATE_KEY = `${EDITION_PREFIX}.state.v${SAVED_STATE_VERSION}`;
-export const SAVED_STATE_BACKUP_KEY = `${SAVED_STATE_KEY}.backup`;
+export { SAVED_STATE_BACKUP_KEY, SAVED_STATE_KEY, SAVED_STATE_VERSION };
 
 /** What survives a restart: favourites, the positions and the list being browsed. */
 export type SavedState = Pick<AppState, 'favorites' | 'indexes' | 'filter'>;
@@ -114,6 +112,24 @@ export function restoreState(): AppState {
   const text = readItem(SAVED_STATE_KEY);
   const { state, damaged } = parseSavedState(text);
   if (damaged && text !== null && !writeItem(SAVED_STATE_BACKUP_KEY, text)) holdKey(SAVED_STATE_KEY);
+  return state;
+}
+
+/** Whether web storage holds no saved record at all (a first launch, or storage the system cleared). */
+export function savedStateMissing(): boolean {
+  return readItem(SAVED_STATE_KEY) === null;
+}
+
+/**
+ * Takes up a copy of the saved state kept outside web storage, for a launch
+ * that found none inside: what is valid in it is written back and returned;
+ * a missing or empty copy gives null.
+ */
+export function adoptSavedCopy(text: string | null): AppState | null {
+  if (text === null) return null;
+  const { state } = parseSavedState(text);
+  if (state === initialState) return null;
+  saveState(state);
   return state;
 }
 

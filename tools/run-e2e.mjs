@@ -3,7 +3,7 @@
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
-import { NEXT_BUILD_LINK, TEST_LINKS } from '../e2e/testLinks.mjs';
+import { NEXT_BUILD_LINK, TEST_LINKS, TEST_PRIVACY_POLICY } from '../e2e/testLinks.mjs';
 
 const CANDIDATES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 
@@ -53,7 +53,10 @@ function build(mode, outDir, links, target = {}) {
   );
 }
 
-const GENERAL = linkSettings(TEST_LINKS.quillfern, TEST_LINKS.marrowby);
+const GENERAL = {
+  ...linkSettings(TEST_LINKS.quillfern, TEST_LINKS.marrowby),
+  VITE_PRIVACY_POLICY_URL: TEST_PRIVACY_POLICY,
+};
 build('production', 'dist-e2e/quillfern', GENERAL);
 build('marrowby', 'dist-e2e/marrowby', linkSettings(TEST_LINKS.marrowby, TEST_LINKS.quillfern));
 // A later build of the same edition, to test how the web edition updates.

@@ -16,6 +16,8 @@ const PLUGINS = [
   ['@capacitor/app', 'CapacitorApp', 'App'],
   ['@capacitor/app-launcher', 'CapacitorAppLauncher', 'AppLauncher'],
   ['@capacitor/filesystem', 'CapacitorFilesystem', 'Filesystem'],
+  ['@capacitor/haptics', 'CapacitorHaptics', 'Haptics'],
+  ['@capacitor/local-notifications', 'CapacitorLocalNotifications', 'LocalNotifications'],
   ['@capacitor/preferences', 'CapacitorPreferences', 'Preferences'],
   ['@capacitor/share', 'CapacitorShare', 'Share'],
   ['@capacitor/splash-screen', 'CapacitorSplashScreen', 'SplashScreen'],
@@ -165,7 +167,7 @@ describe.each(EDITIONS)('the $name phone apps after a sync', ({ edition, appId, 
     const androidPlugins = JSON.parse(read(synced.android, 'capacitor.plugins.json')) as { pkg: string }[];
     expect(androidPlugins.map((plugin) => plugin.pkg).sort()).toEqual(PLUGINS.map(([pkg]) => pkg).sort());
     const iosConfig = JSON.parse(read(synced.ios, 'capacitor.config.json')) as { packageClassList: string[] };
-    expect(iosConfig.packageClassList.length).toBeGreaterThanOrEqual(PLUGINS.length);
+    expect([...iosConfig.packageClassList].sort()).toEqual(PLUGINS.map(([, , js]) => `${js}Plugin`).sort());
     for (const project of [{ android, ios }, committed]) {
       const settings = read(project.android, 'capacitor.settings.gradle');
       const swiftPackage = read(project.ios, 'CapApp-SPM/Package.swift');
@@ -174,6 +176,19 @@ describe.each(EDITIONS)('the $name phone apps after a sync', ({ edition, appId, 
         expect(swiftPackage).toContain(`.package(name: "${swiftName}"`);
       }
     }
+  });
+
+  it('posts the tip of the day with its own icon, as an inexact alarm', () => {
+    for (const project of [android, committed.android]) {
+      expect(read(project, 'app/src/main/AndroidManifest.xml')).toMatch(
+        /<uses-permission android:name="android.permission.SCHEDULE_EXACT_ALARM" tools:node="remove" \/>/,
+      );
+      expect(read(project, 'app/src/main/res/drawable/ic_stat_tip.xml')).toContain('<vector');
+    }
+    const androidConfig = JSON.parse(read(synced.android, 'capacitor.config.json')) as {
+      plugins: { LocalNotifications?: { smallIcon?: string } };
+    };
+    expect(androidConfig.plugins.LocalNotifications?.smallIcon).toBe('ic_stat_tip');
   });
 
   it('has its own app id and name', () => {

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { JSDOM } from 'jsdom';
-import type { Plugin } from 'vite';
+import { build, type Plugin, type Rollup } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { chapterTagWords } from '../content/chapterTag.ts';
 import type { Edition } from '../content/hack.ts';
@@ -46,7 +46,9 @@ export function staticScreenMarkup(view: StaticScreenView): string {
 }
 
 const STYLESHEET_LINK = /<link rel="stylesheet"[^>]*?href="\.\/(assets\/[^"]+\.css)"[^>]*>/g;
-const ENTRY_SCRIPT = /<script type="module" crossorigin src=/g;
+const ENTRY_SCRIPT = /<script type="module" crossorigin src="(\.\/assets\/[^"]+\.js)"><\/script>\s*/;
+const MANIFEST_LINK = /<link rel="manifest" href="([^"]+)"\s*\/?>\s*/;
+const PAGE_SCRIPT = 'screens/firstScreen/pageScript.ts';
 
 /**
  * The first launch's screen is written into the built page, so the first card
@@ -65,8 +67,7 @@ export function firstScreenPlugin(view: StaticScreenView): Plugin {
 
 /**
  * What the first paint needs and nothing more: the page's styles inline, no
- * stylesheet request in its way, and the boot script fetched after the card's
- * logo, since the card is already in the page.
+ * stylesheet request in its way.
  */
 export function firstPaintPlugin(): Plugin {
   return {
@@ -75,13 +76,67 @@ export function firstPaintPlugin(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler: (html, context) =>
-        html
-          .replace(STYLESHEET_LINK, (link, file: string) => {
-            const asset = context.bundle?.[file];
-            if (asset?.type !== 'asset') return link;
-            return `<style>${String(asset.source).replaceAll('</style', '<\\/style')}</style>`;
-          })
-          .replace(ENTRY_SCRIPT, '<script type="module" crossorigin fetchpriority="low" src='),
+        html.replace(STYLESHEET_LINK, (link, file: string) => {
+          const asset = context.bundle?.[file];
+          if (asset?.type !== 'asset') return link;
+          return `<style>${String(asset.source).replaceAll('</style', '<\\/style')}</style>`;
+        }),
+    },
+  };
+}
+
+/** The page's own script (`screens/firstScreen/pageScript.ts`) as one self-contained script. */
+async function bundlePageScript(root: string, define: Record<string, string>): Promise<string> {
+  const built = await build({
+    configFile: false,
+    root,
+    publicDir: false,
+    logLevel: 'warn',
+    define,
+    build: {
+      write: false,
+      emptyOutDir: false,
+      target: 'es2022',
+      lib: { entry: resolve(root, PAGE_SCRIPT), formats: ['iife'], name: 'quillfernPage' },
+    },
+  });
+  const outputs = (Array.isArray(built) ? built : [built]) as Rollup.RollupOutput[];
+  const chunk = outputs.flatMap(({ output }) => output).find((file) => file.type === 'chunk');
+  if (chunk?.type !== 'chunk') throw new Error(`${PAGE_SCRIPT} built to no script`);
+  return chunk.code.trim().replaceAll('</script', '<\\/script');
+}
+
+/**
+ * The page's own script, inline after the first screen: it draws the saved
+ * card before the first paint and loads the boot module and the manifest only
+ * after it (the boot module is fetched meanwhile, at low priority). The build's
+ * settings in `define` name the edition's storage keys in it.
+ */
+export function pageScriptPlugin(root: string, define: Record<string, string>): Plugin {
+  return {
+    name: 'quillfern-page-script',
+    apply: 'build',
+    // After the web app plugins, which write the manifest link.
+    enforce: 'post',
+    transformIndexHtml: {
+      order: 'post',
+      handler: async (html) => {
+        const entry = ENTRY_SCRIPT.exec(html);
+        if (!entry?.[1]) throw new Error('the built page has no boot script to load after its first paint');
+        const manifest = MANIFEST_LINK.exec(html);
+        const script = await bundlePageScript(root, {
+          ...define,
+          __BOOT_SCRIPT__: JSON.stringify(entry[1]),
+          __MANIFEST__: JSON.stringify(manifest?.[1] ?? ''),
+        });
+        return html
+          .replace(
+            entry[0],
+            `<link rel="modulepreload" crossorigin fetchpriority="low" href="${entry[1]}">\n`,
+          )
+          .replace(manifest?.[0] ?? '', '')
+          .replace('<div id="root">', `<script>${script}</script>\n    <div id="root">`);
+      },
     },
   };
 }

@@ -1,13 +1,16 @@
 import { init } from '../device/deviceServices';
 import { reportError } from '../device/errorReports';
 import { captureStartupInput, drawStaticScreen, STATIC_SCREEN_ID } from '../screens/firstScreen';
+import { afterFirstPaint } from '../shared/firstPaint';
 import { loadSequence } from '../store/hackLoading';
-import { afterFirstPaint } from './firstPaint';
+import { keepBannerStripFree } from './bannerStrip';
+import { startDurableRestore } from './durableState';
 import { launchState } from './launchState';
 import { registerServiceWorker } from './serviceWorker';
 
 // Before anything that could fail, so the splash screen is hidden even then.
 init();
+keepBannerStripFree();
 
 // The first card is on screen before the framework has even been evaluated:
 // draw it in plain DOM, start the loader, and load the app after that frame.
@@ -27,6 +30,9 @@ function nextTask() {
 // After the first screen is painted, evaluate the view library, the state libraries,
 // the control kit's parts and then the app in separate tasks, so none holds the screen for long.
 afterFirstPaint(() => {
+  // Where iOS cleared the web view's storage, the shell's own copy of the saved state comes
+  // back, read beside the libraries' evaluation; the app waits for it before it starts.
+  startDurableRestore();
   nextTask()
     .then(() => import('./framework'))
     .then(nextTask)

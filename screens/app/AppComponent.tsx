@@ -1,24 +1,17 @@
 import { Suspense, startTransition, useEffect, useRef, useState } from 'react';
+import { whenIdle } from '../../shared/idle';
 import { useAppSelector } from '../../state/hooks';
 import { Nav } from '../drawer';
 import { Hacks, usePagerFocus } from '../pager';
 import { warmUpPictures } from '../share';
-import { ShareSnackbar, useShareNotices } from '../snackbar';
+import { NoticeSnackbar, useNotices } from '../snackbar';
+import { TipOfTheDay, useTipOfTheDayWanted } from '../tipOfTheDay';
 import { AppBar } from './AppBar';
 import './app.css';
 
 // The drawer and the snackbar are not needed for the first card, so their
 // code (chunks of their own) loads after it: the drawer once the browser is
-// idle (or when opened), the snackbar with the first share that has something to tell.
-
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: 2000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(run, 200);
-  return () => clearTimeout(id);
-}
+// idle (or when opened), the snackbar with the first notice it has to tell.
 
 function useDrawerWanted(): boolean {
   const isOpen = useAppSelector((state) => state.isOpen);
@@ -39,8 +32,9 @@ function usePagerMounted(): boolean {
 /** The one screen: title bar, drawer (over everything when open) and the pager; the drawer and the snackbar in the system's light or dark scheme. */
 export function AppComponent() {
   const drawerWanted = useDrawerWanted();
-  const shareNotices = useShareNotices();
+  const notices = useNotices();
   const pagerMounted = usePagerMounted();
+  const tipOfTheDayWanted = useTipOfTheDayWanted();
   const pagerArea = useRef<HTMLElement | null>(null);
   usePagerFocus(pagerArea);
   useEffect(() => whenIdle(warmUpPictures), []);
@@ -51,7 +45,8 @@ export function AppComponent() {
       <main ref={pagerArea} className="app-pager">
         {pagerMounted && <Hacks />}
       </main>
-      <Suspense fallback={null}>{shareNotices > 0 && <ShareSnackbar />}</Suspense>
+      <Suspense fallback={null}>{notices > 0 && <NoticeSnackbar />}</Suspense>
+      <Suspense fallback={null}>{tipOfTheDayWanted && <TipOfTheDay />}</Suspense>
     </div>
   );
 }

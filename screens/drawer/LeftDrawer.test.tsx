@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { iconForChapter } from '../../content/appConfig';
 import { LeftDrawer, type LeftDrawerProps } from './LeftDrawer';
@@ -9,7 +9,7 @@ function renderDrawer(props: Partial<LeftDrawerProps> = {}) {
     navFavorites: vi.fn(),
     navTo: vi.fn(),
     toggleNav: vi.fn(),
-    openRelatedApp: vi.fn(),
+    openInBrowser: vi.fn(),
   };
   render(
     <LeftDrawer
@@ -58,7 +58,7 @@ describe('LeftDrawer', () => {
   });
 
   it('hands each choice to its callback and opens the link without navigating', () => {
-    const { nav, navAll, navFavorites, navTo, openRelatedApp, toggleNav } = renderDrawer({
+    const { nav, navAll, navFavorites, navTo, openInBrowser, toggleNav } = renderDrawer({
       favorites: [1],
       chapters: ['Survival'],
       chapter: 'favorites',
@@ -69,7 +69,7 @@ describe('LeftDrawer', () => {
     fireEvent.click(nav.getByRole('link', { name: 'Want even more Hacks?' }));
     expect([navAll, navFavorites].map((f) => f.mock.calls.length)).toEqual([1, 1]);
     expect(navTo).toHaveBeenCalledWith('Survival');
-    expect(openRelatedApp).toHaveBeenCalledWith('https://example.org/other');
+    expect(openInBrowser).toHaveBeenCalledWith('https://example.org/other');
     expect(toggleNav).not.toHaveBeenCalled();
   });
 
@@ -79,5 +79,36 @@ describe('LeftDrawer', () => {
     expect(entries()).toEqual(['All Hacks', 'Survival', 'Privacy choices']);
     fireEvent.click(nav.getByRole('button', { name: 'Privacy choices' }));
     expect(openPrivacyChoices).toHaveBeenCalledOnce();
+  });
+
+  it('offers "Tip of the day" after the link, only where it is given a way to open it', () => {
+    expect(renderDrawer({ chapters: ['Survival'] }).entries()).toEqual(['All Hacks', 'Survival']);
+    cleanup();
+    const openTipOfTheDay = vi.fn();
+    const openPrivacyChoices = vi.fn();
+    const { nav, entries } = renderDrawer({ chapters: ['Survival'], openTipOfTheDay, openPrivacyChoices });
+    expect(entries()).toEqual(['All Hacks', 'Survival', 'Tip of the day', 'Privacy choices']);
+    fireEvent.click(nav.getByRole('button', { name: 'Tip of the day' }));
+    expect(openTipOfTheDay).toHaveBeenCalledOnce();
+  });
+
+  it('draws the search above the entries', () => {
+    const { nav } = renderDrawer({ search: <input aria-label="Search tips" /> });
+    const field = screen.getByRole('textbox', { name: 'Search tips' });
+    expect(field.compareDocumentPosition(nav.getByRole('button', { name: 'All Hacks' }))).toBe(
+      Node.DOCUMENT_POSITION_FOLLOWING,
+    );
+  });
+
+  it('ends with "Privacy policy" when the build has one, opened in the browser', () => {
+    const policy = 'https://example.org/privacy';
+    const { nav, openInBrowser } = renderDrawer({ openPrivacyChoices: vi.fn(), privacyPolicyUrl: policy });
+    const links = nav.getAllByRole('link');
+    expect(links.map((link) => link.textContent)).toEqual(['Want even more Hacks?', 'Privacy policy']);
+    expect(nav.getAllByRole('button').at(-1)).toHaveTextContent('Privacy choices');
+    expect(links[1]).toHaveAttribute('href', policy);
+    fireEvent.click(nav.getByRole('link', { name: 'Privacy policy' }));
+    expect(openInBrowser).toHaveBeenCalledWith(policy);
+    expect(renderDrawer({}).nav.queryByRole('link', { name: 'Privacy policy' })).toBeNull();
   });
 });

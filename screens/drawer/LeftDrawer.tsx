@@ -1,6 +1,8 @@
 import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
 import HomeIcon from '@mui/icons-material/Home';
+import NotificationsNoneIcon from '@mui/icons-material/NotificationsNone';
 import PhoneIphoneIcon from '@mui/icons-material/PhoneIphone';
+import PolicyOutlinedIcon from '@mui/icons-material/PolicyOutlined';
 import PrivacyTipOutlinedIcon from '@mui/icons-material/PrivacyTipOutlined';
 import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
@@ -25,9 +27,16 @@ export type LeftDrawerProps = {
   navFavorites: () => void;
   navTo: (filter: string) => void;
   toggleNav: (open: boolean) => void;
-  openRelatedApp: (url: string) => void;
+  /** Opens an address in the device's own browser. */
+  openInBrowser: (url: string) => void;
   /** Present only where the ad network requires privacy options: adds "Privacy choices" at the end. */
   openPrivacyChoices?: () => void;
+  /** The search field, drawn above the entries; its results take their place. */
+  search?: ReactNode;
+  /** Present only where the phone can bring a daily notification: adds "Tip of the day". */
+  openTipOfTheDay?: () => void;
+  /** The privacy policy's address, when the build has one: adds "Privacy policy" last. */
+  privacyPolicyUrl?: string;
 };
 
 const markedSx = { borderRight: '10px solid #ddd' } as const;
@@ -35,8 +44,21 @@ const markedSx = { borderRight: '10px solid #ddd' } as const;
 // rather than through a portal, its first drawing is part of the app's
 // interruptible rendering instead of one long layout effect.
 const MODAL_PROPS = { disablePortal: true } as const;
-// The drawer is announced as a dialog, which needs a name.
-const PAPER_PROPS = { paper: { 'aria-label': 'Menu' } } as const;
+// The drawer is announced as a dialog, which needs a name. Its entries stay clear of the
+// status bar, a landscape notch, and at the bottom the navigation bar and the banner. Its width
+// stays put as search results come and go: the screen less a thumb's room, 22.5rem at most.
+const PAPER_PROPS = {
+  paper: {
+    'aria-label': 'Menu',
+    sx: {
+      boxSizing: 'border-box',
+      width: 'min(calc(22.5rem + var(--inset-left)), calc(100vw - 56px))',
+      pt: 'var(--inset-top)',
+      pl: 'var(--inset-left)',
+      pb: 'calc(var(--inset-bottom) + var(--banner-strip))',
+    },
+  },
+} as const;
 
 type EntryProps = { label: string; icon?: ReactNode; marked: boolean; onClick: () => void };
 
@@ -53,6 +75,25 @@ function Entry({ label, icon, marked, onClick }: EntryProps) {
   );
 }
 
+type LinkEntryProps = { label: string; icon: ReactNode; href: string; openInBrowser: (url: string) => void };
+
+// A link the device's browser opens, outside the app; the drawer stays as it is.
+function LinkEntry({ label, icon, href, openInBrowser }: LinkEntryProps) {
+  return (
+    <ListItemButton
+      component="a"
+      href={href}
+      onClick={(event: React.MouseEvent) => {
+        event.preventDefault();
+        openInBrowser(href);
+      }}
+    >
+      <ListItemIcon>{icon}</ListItemIcon>
+      <ListItemText primary={label} />
+    </ListItemButton>
+  );
+}
+
 export function LeftDrawer({
   isOpen,
   favorites,
@@ -64,8 +105,11 @@ export function LeftDrawer({
   navFavorites,
   navTo,
   toggleNav,
-  openRelatedApp,
+  openInBrowser,
   openPrivacyChoices,
+  search,
+  openTipOfTheDay,
+  privacyPolicyUrl,
 }: LeftDrawerProps) {
   return (
     <SwipeableDrawer
@@ -77,7 +121,8 @@ export function LeftDrawer({
       onOpen={() => toggleNav(true)}
       onClose={() => toggleNav(false)}
     >
-      <List component="nav" aria-label="Lists" sx={{ minWidth: 250 }}>
+      {search}
+      <List component="nav" aria-label="Lists">
         <Entry label="All Hacks" icon={<HomeIcon />} marked={chapter === null} onClick={navAll} />
         <Divider />
         {favorites.length > 0 && (
@@ -104,19 +149,20 @@ export function LeftDrawer({
             />
           );
         })}
-        <ListItemButton
-          component="a"
+        <LinkEntry
+          label="Want even more Hacks?"
+          icon={<PhoneIphoneIcon />}
           href={relatedAppLink}
-          onClick={(event: React.MouseEvent) => {
-            event.preventDefault();
-            openRelatedApp(relatedAppLink);
-          }}
-        >
-          <ListItemIcon>
-            <PhoneIphoneIcon />
-          </ListItemIcon>
-          <ListItemText primary="Want even more Hacks?" />
-        </ListItemButton>
+          openInBrowser={openInBrowser}
+        />
+        {openTipOfTheDay && (
+          <Entry
+            label="Tip of the day"
+            icon={<NotificationsNoneIcon />}
+            marked={false}
+            onClick={openTipOfTheDay}
+          />
+        )}
         {openPrivacyChoices && (
           <ListItemButton onClick={openPrivacyChoices}>
             <ListItemIcon>
@@ -124,6 +170,14 @@ export function LeftDrawer({
             </ListItemIcon>
             <ListItemText primary="Privacy choices" />
           </ListItemButton>
+        )}
+        {privacyPolicyUrl && (
+          <LinkEntry
+            label="Privacy policy"
+            icon={<PolicyOutlinedIcon />}
+            href={privacyPolicyUrl}
+            openInBrowser={openInBrowser}
+          />
         )}
         <div style={{ height: 50, width: 20 }} aria-hidden="true" />
       </List>

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { iconForChapter, relatedAppLink } from '../../content/appConfig';
+import { iconForChapter, privacyPolicyUrl, relatedAppLink } from '../../content/appConfig';
 import { privacyOptionsRequired, showPrivacyOptions, subscribeConsent } from '../../device/consent';
 import { openInSystemBrowser } from '../../device/systemBrowser';
 import { SystemScheme } from '../../shared/systemScheme';
@@ -7,6 +7,8 @@ import { navTo, toggleNav } from '../../state/actions';
 import { FAVORITES } from '../../state/filters';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { getChapters, getSnapshot, subscribe } from '../../store/HackStore';
+import { Search } from '../search';
+import { openTipOfTheDay, useTipOfTheDayOffered } from '../tipOfTheDay';
 import { LeftDrawer } from './LeftDrawer';
 
 /** Binds the drawer to the state, and to the chapter list once the loader has replied. */
@@ -18,6 +20,7 @@ export function Nav() {
   const needsPrivacyChoices = useSyncExternalStore(subscribeConsent, privacyOptionsRequired);
   // Redrawn when the loader's reply brings the chapters.
   useSyncExternalStore(subscribe, getSnapshot);
+  const tipOfTheDayOffered = useTipOfTheDayOffered();
   return (
     <SystemScheme>
       <LeftDrawer
@@ -31,8 +34,18 @@ export function Nav() {
         navFavorites={() => dispatch(navTo(FAVORITES))}
         navTo={(filter) => dispatch(navTo(filter))}
         toggleNav={(open) => dispatch(toggleNav(open))}
-        openRelatedApp={openInSystemBrowser}
+        openInBrowser={openInSystemBrowser}
         openPrivacyChoices={needsPrivacyChoices ? () => void showPrivacyOptions() : undefined}
+        search={<Search drawerOpen={isOpen} />}
+        openTipOfTheDay={
+          tipOfTheDayOffered
+            ? () => {
+                dispatch(toggleNav(false));
+                openTipOfTheDay();
+              }
+            : undefined
+        }
+        privacyPolicyUrl={privacyPolicyUrl || undefined}
       />
     </SystemScheme>
   );

@@ -18,9 +18,28 @@ export const SWIPE_MIN_PX = 30;
 // A press that moves less than this is a tap.
 export const TAP_SLOP_PX = 10;
 
-export type StartupCapture = { intents: StartupIntent[]; stop: () => void };
+/** What is being recorded; `attach` moves the recording of presses to the first screen drawn anew. */
+export type StartupCapture = {
+  intents: StartupIntent[];
+  attach: (root: HTMLElement | null) => void;
+  stop: () => void;
+};
+
+// The page's first-paint script starts recording before any module runs and leaves its
+// recording here for the boot module to carry on (the same code, bundled into the page).
+const PAGE_CAPTURE = '__quillfernStartupInput';
 
 let capture: StartupCapture | null = null;
+
+function pageCapture(): StartupCapture | null {
+  const left = (globalThis as Record<string, unknown>)[PAGE_CAPTURE] as Partial<StartupCapture> | undefined;
+  return left &&
+    Array.isArray(left.intents) &&
+    typeof left.attach === 'function' &&
+    typeof left.stop === 'function'
+    ? (left as StartupCapture)
+    : null;
+}
 
 function controlAt(target: EventTarget | null): StartupControl | undefined {
   if (!(target instanceof Element)) return undefined;
@@ -43,9 +62,18 @@ export function intentOfPress(
   return undefined;
 }
 
-/** Starts recording arrow keys anywhere, and taps and swipes on `root`. */
+/**
+ * Records arrow keys anywhere, and taps and swipes on `root`. A recording
+ * already running (this module's, or the one the page's script started) goes
+ * on with what it has, its presses now heard on `root`.
+ */
 export function captureStartupInput(root: HTMLElement | null, doc: Document = document): StartupCapture {
-  capture?.stop();
+  const running = capture ?? pageCapture();
+  if (running) {
+    running.attach(root);
+    capture = running;
+    return running;
+  }
   const intents: StartupIntent[] = [];
   const onKey = (event: KeyboardEvent) => {
     if (event.altKey || event.ctrlKey || event.metaKey) return;
@@ -69,19 +97,37 @@ export function captureStartupInput(root: HTMLElement | null, doc: Document = do
   const onCancel = () => {
     down = null;
   };
-  doc.addEventListener('keydown', onKey, true);
-  root?.addEventListener('pointerdown', onDown);
-  root?.addEventListener('pointerup', onUp);
-  root?.addEventListener('pointercancel', onCancel);
-  const stop = () => {
-    doc.removeEventListener('keydown', onKey, true);
-    root?.removeEventListener('pointerdown', onDown);
-    root?.removeEventListener('pointerup', onUp);
-    root?.removeEventListener('pointercancel', onCancel);
-    if (capture?.stop === stop) capture = null;
+  let heard: HTMLElement | null = null;
+  const attach = (next: HTMLElement | null) => {
+    if (next === heard) return;
+    heard?.removeEventListener('pointerdown', onDown);
+    heard?.removeEventListener('pointerup', onUp);
+    heard?.removeEventListener('pointercancel', onCancel);
+    heard = next;
+    heard?.addEventListener('pointerdown', onDown);
+    heard?.addEventListener('pointerup', onUp);
+    heard?.addEventListener('pointercancel', onCancel);
   };
-  capture = { intents, stop };
-  return capture;
+  doc.addEventListener('keydown', onKey, true);
+  attach(root);
+  const started: StartupCapture = {
+    intents,
+    attach,
+    stop: () => {
+      doc.removeEventListener('keydown', onKey, true);
+      attach(null);
+      if (capture === started) capture = null;
+      const global = globalThis as Record<string, unknown>;
+      if (global[PAGE_CAPTURE] === started) delete global[PAGE_CAPTURE];
+    },
+  };
+  capture = started;
+  return started;
+}
+
+/** Leaves the recording for the boot module (see `PAGE_CAPTURE`): the page's script calls it. */
+export function leaveCaptureForBoot(recording: StartupCapture): void {
+  (globalThis as Record<string, unknown>)[PAGE_CAPTURE] = recording;
 }
 
 export type StartupReplay = {
@@ -94,7 +140,7 @@ export type StartupReplay = {
  * lands after the position the one before it recorded. Returns how many.
  */
 export function takeOverStartupInput(replay: StartupReplay, gapMs = 2): number {
-  const recorded = capture;
+  const recorded = capture ?? pageCapture();
   if (!recorded) return 0;
   recorded.stop();
   const queue = [...recorded.intents];

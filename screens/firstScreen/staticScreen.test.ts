@@ -2,8 +2,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { restartAll } from '../../shared/observable';
 import { initialState } from '../../state/appState';
 import { ALL_HACKS_KEY } from '../../state/filters';
+import { saveState } from '../../store/savedState';
+import { FIRST_SCREEN_KEY, SAVED_STATE_KEY } from '../../store/storageKeys';
 import { firstLaunchView, staticScreenMarkup } from '../../tools/webEdition';
-import { drawStaticScreen } from './staticScreen';
+import { drawSavedScreen, readSavedScreen } from './savedScreen';
+import { drawStaticScreen, rememberFirstScreen } from './staticScreen';
 
 // Tests run from the project folder.
 const root = process.cwd();
@@ -16,6 +19,7 @@ function writeBuiltPage() {
 
 afterEach(() => {
   document.body.innerHTML = '';
+  localStorage.clear();
   restartAll();
 });
 
@@ -50,5 +54,62 @@ describe('the first screen written into the built page', () => {
     document.body.innerHTML = markup;
     expect(document.querySelector('.hack-card__text b')).toBeNull();
     expect(document.querySelector('.hack-card__text')?.textContent).toBe('<b>&x</b>');
+  });
+});
+
+describe('the saved first screen, which the page draws before its first paint', () => {
+  const leftThere = { ...initialState, indexes: { [ALL_HACKS_KEY]: 3 }, favorites: [3] };
+
+  function savedTexts() {
+    return [localStorage.getItem(FIRST_SCREEN_KEY), localStorage.getItem(SAVED_STATE_KEY)] as const;
+  }
+
+  it('is drawn as the app would draw it, with the page’s own logo, so the boot module keeps it', () => {
+    saveState(leftThere);
+    rememberFirstScreen(leftThere);
+    const written = writeBuiltPage();
+    const logo = written?.querySelector('img')?.getAttribute('src');
+    expect(drawSavedScreen(document, readSavedScreen(...savedTexts()))).toBe(true);
+    const drawn = document.getElementById('static-screen');
+    expect(drawn).not.toBe(written);
+    expect(drawn?.querySelector('img')?.getAttribute('src')).toBe(logo);
+    drawStaticScreen(leftThere);
+    expect(document.getElementById('static-screen')).toBe(drawn);
+  });
+
+  it('is not drawn once the saved state has moved on without it', () => {
+    saveState(leftThere);
+    rememberFirstScreen(leftThere);
+    saveState({ ...leftThere, favorites: [] });
+    const written = writeBuiltPage();
+    expect(drawSavedScreen(document, readSavedScreen(...savedTexts()))).toBe(false);
+    expect(document.getElementById('static-screen')).toBe(written);
+  });
+
+  const screen = {
+    title: 'Quillfern',
+    list: null,
+    card: { content: 'Tip', tag: ['#Tech'], background: '#a1b2c3', isFavorite: false },
+  };
+  it.each<[string, unknown]>([
+    ['not JSON', '{"state"'],
+    [
+      'a colour that is more than a colour',
+      { ...screen, card: { ...screen.card, background: 'red;x:url(a)' } },
+    ],
+    ['a tag that is no list of words', { ...screen, card: { ...screen.card, tag: '#Tech' } }],
+    ['a text longer than any tip', { ...screen, card: { ...screen.card, content: 'x'.repeat(6000) } }],
+    ['a heart that is no yes or no', { ...screen, card: { ...screen.card, isFavorite: 'yes' } }],
+    ['a list that is no name', { ...screen, list: 3 }],
+    ['no title', { ...screen, title: undefined }],
+  ])('is none when it is %s', (_name, value) => {
+    const text = typeof value === 'string' ? value : JSON.stringify({ state: 'S', screen: value });
+    expect(readSavedScreen(text, 'S')).toBeNull();
+  });
+
+  it('keeps a well-formed one, a card or none', () => {
+    expect(readSavedScreen(JSON.stringify({ state: 'S', screen }), 'S')).toEqual(screen);
+    const waiting = { ...screen, list: 'Survival', card: null };
+    expect(readSavedScreen(JSON.stringify({ state: 'S', screen: waiting }), 'S')).toEqual(waiting);
   });
 });

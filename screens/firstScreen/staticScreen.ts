@@ -5,8 +5,12 @@ import { observable } from '../../shared/observable';
 import { type AppState, selectPosition } from '../../state/appState';
 import { listName } from '../../state/filters';
 import { canPlaceCard, cardFor } from '../../store/cardModel';
+import { writeItem } from '../../store/localStore';
+import { serialiseState } from '../../store/savedState';
+import { FIRST_SCREEN_KEY } from '../../store/storageKeys';
 import cardLogoPng from '../../www/assets/card-logo.png';
 import cardLogoWebp from '../../www/assets/card-logo.webp';
+import { savedScreenText } from './savedScreen';
 import {
   buildStaticScreen,
   STATIC_SCREEN_ID,
@@ -57,6 +61,16 @@ export function drawStaticScreen(state: AppState): void {
   const body = screen.querySelector<HTMLElement>('.hack-card__body');
   textWatch.get()();
   textWatch.set(body ? watchMoreText(body, false) : () => {});
+}
+
+/**
+ * Saves what the first screen would show for `state`, beside the saved state
+ * it is drawn from, so the next launch's page draws it before its first paint.
+ * Written with the saved state, whenever that or the start-up cache is.
+ */
+export function rememberFirstScreen(state: AppState): void {
+  const { logo: _logo, ...screen } = viewOf(state);
+  writeItem(FIRST_SCREEN_KEY, savedScreenText(serialiseState(state), screen));
 }
 
 /** Takes the first screen away once the app shows the same thing beneath it. */

@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { liveRegion } from '../../shared/announcer';
 import type { Filter } from '../../state/filters';
+import { subscribeJumps, takeJump } from './jumps';
 import { createPagerController, type PagerController, type PagerInputs } from './pagerController';
 import type { PagerTrack } from './pagerTrack';
 import { SLOTS } from './pagerWindow';
@@ -125,6 +126,16 @@ export function HackPager({
   controller.update(inputs);
   useLayoutEffect(() => controller.listen(), [controller]);
   useEffect(() => controller.handOverIfEmpty());
+  // A card asked for from outside (`showCard`), taken by the pager of its list: after its track's
+  // own effect, so the step lands on the track now on screen.
+  useEffect(() => {
+    const takeOurs = () => {
+      const position = takeJump(filter);
+      if (position !== undefined) controller.goTo(position);
+    };
+    takeOurs();
+    return subscribeJumps(takeOurs);
+  }, [controller, filter]);
   const labelOf = useCallback((position: number) => positionLabel(position, count), [count]);
   // The screen's one live region: the pager's steps and whatever else is told go there.
   const announcerRef = useCallback(

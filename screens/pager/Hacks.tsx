@@ -1,16 +1,18 @@
 import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { tapFeedback } from '../../device/haptics';
 import { announce } from '../../shared/announcer';
-import { navTo, toggleFavorite, toggleNav } from '../../state/actions';
+import { navTo, removeFavorite, toggleFavorite, toggleNav, undoFavoriteRemoval } from '../../state/actions';
 import { selectPosition } from '../../state/appState';
 import { filterKey } from '../../state/filters';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../state/hooks';
-import type { AppStore } from '../../state/store';
+import type { AppDispatch, AppStore } from '../../state/store';
 import { canPlaceCard, cardFor } from '../../store/cardModel';
 import { getCount, getSnapshot, subscribe } from '../../store/HackStore';
 import { getLoadStatus, retryLoading, subscribeLoadStatus } from '../../store/hackLoading';
 import { Hack } from '../card';
 import { removeStaticScreen, type StartupControl, takeOverStartupInput } from '../firstScreen';
 import { share } from '../share';
+import { noteFavoriteRemoved } from '../snackbar';
 import { changeAnnouncement, type Shown } from './changes';
 import { HackPager } from './HackPager';
 import { REPORT_DELAY_MS, stepPager } from './pagerController';
@@ -22,13 +24,23 @@ function shownCard(store: AppStore) {
   return cardFor(state.filter, selectPosition(state), state.favorites);
 }
 
+/** A heart: marked, or removed with an offer to put it back. */
+function heart(dispatch: AppDispatch, hackId: number, isFavorite: boolean): void {
+  if (isFavorite) {
+    dispatch(toggleFavorite(hackId, true));
+    return;
+  }
+  const removal = dispatch(removeFavorite(hackId));
+  if (removal) noteFavoriteRemoved(() => dispatch(undoFavoriteRemoval(removal)));
+}
+
 /** What a press on the first screen's control does once the app is up: the same as on the card. */
 function pressShown(store: AppStore, control: StartupControl) {
   const card = shownCard(store);
   if (control === 'menu') store.dispatch(toggleNav(true));
   else if (control === 'tag') store.dispatch(navTo(card.hack.chapter));
   else if (control === 'share') share(card.hack);
-  else if (!card.isPlaceholder) store.dispatch(toggleFavorite(card.hackId, !card.isFavorite));
+  else if (!card.isPlaceholder) heart(store.dispatch, card.hackId, !card.isFavorite);
 }
 
 /** Where no card can be shown because the hacks could not be loaded: never a blank screen. */
@@ -56,7 +68,10 @@ export function Hacks() {
   const onSwipe = useMemo(() => makeOnSwipe(dispatch), [dispatch]);
   const onTag = useCallback((chapter: string) => dispatch(navTo(chapter)), [dispatch]);
   const onHeart = useCallback(
-    (hackId: number, isFavorite: boolean) => dispatch(toggleFavorite(hackId, isFavorite)),
+    (hackId: number, isFavorite: boolean) => {
+      tapFeedback();
+      heart(dispatch, hackId, isFavorite);
+    },
     [dispatch],
   );
   const renderCard = useCallback(

@@ -3,6 +3,7 @@ import { appLink } from '../../content/appConfig';
 import type { HackRecord } from '../../content/hack';
 import { trackEvent } from '../../device/analytics';
 import { reportError } from '../../device/errorReports';
+import { tapFeedback } from '../../device/haptics';
 import { openShareSheet } from '../../device/shareSheet';
 import { noteShareCopied, noteShareFailure } from '../snackbar';
 import { makePicture, type Picture } from './shareImage';
@@ -61,7 +62,10 @@ export function ShareComponent({ hack, children }: ShareComponentProps) {
       className="hack-card__share card-button"
       data-control="share"
       onPointerDown={() => prepareShare(hack)}
-      onClick={() => share(hack)}
+      onClick={() => {
+        tapFeedback();
+        share(hack);
+      }}
     >
       {children}
     </button>

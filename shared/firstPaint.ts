@@ -1,4 +1,4 @@
-import { afterNextFrame } from '../shared/frames';
+import { afterNextFrame } from './frames';
 
 // How long to wait for the browser to say the first screen is painted before going on anyway.
 const FIRST_PAINT_WAIT_MS = 1000;

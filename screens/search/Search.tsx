@@ -1,0 +1,90 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useAppDispatch } from '../../state/hooks';
+import { showCard } from '../pager';
+import { resultsLine, SearchBox, type SearchBoxProps } from './SearchBox';
+import { loadSearch, type TipFinder } from './searchLoader';
+
+// A screen reader hears the count once typing pauses, not at every key.
+const ANNOUNCE_AFTER_MS = 700;
+
+function useSettled(text: string, ms: number): string {
+  const [settled, setSettled] = useState(text);
+  useEffect(() => {
+    const timer = setTimeout(() => setSettled(text), ms);
+    return () => clearTimeout(timer);
+  }, [text, ms]);
+  return settled;
+}
+
+/**
+ * The search's binding: the query, the index (loaded when the field is first
+ * used), the answer computed as the person types, within the same frame, and
+ * the choice of a result: that tip's card in all hacks, the drawer closed.
+ */
+function useSearch(drawerOpen: boolean): SearchBoxProps {
+  const dispatch = useAppDispatch();
+  const [query, setQuery] = useState('');
+  const [active, setActive] = useState(-1);
+  const [search, setSearch] = useState<TipFinder | null>(null);
+  const [status, setStatus] = useState<SearchBoxProps['status']>('idle');
+  const answer = useMemo(() => (search && query.trim() ? search(query) : null), [search, query]);
+  const announcement = useSettled(resultsLine(status, answer, query), ANNOUNCE_AFTER_MS);
+
+  // A drawer closed and opened again starts with an empty field.
+  useEffect(() => {
+    if (!drawerOpen) {
+      setQuery('');
+      setActive(-1);
+    }
+  }, [drawerOpen]);
+
+  const start = () => {
+    if (status === 'preparing' || status === 'ready') return;
+    setStatus('preparing');
+    loadSearch().then(
+      (loaded) => {
+        setSearch(() => loaded);
+        setStatus('ready');
+      },
+      (error: unknown) => {
+        console.error('search could not be built', error);
+        setStatus('failed');
+      },
+    );
+  };
+  // The same function from key to key, so a result that did not change is not drawn again.
+  const onChoose = useCallback(
+    (hackId: number) => {
+      setQuery('');
+      setActive(-1);
+      showCard(dispatch, null, hackId);
+    },
+    [dispatch],
+  );
+  const hits = answer?.hits.length ?? 0;
+  return {
+    query,
+    status,
+    answer,
+    active,
+    announcement,
+    onQuery: (next) => {
+      setQuery(next);
+      setActive(-1);
+      start();
+    },
+    onMove: (by) => setActive((current) => Math.max(-1, Math.min(hits - 1, current + by))),
+    onChoose,
+    onFocus: start,
+  };
+}
+
+export type SearchProps = { drawerOpen: boolean };
+
+/**
+ * The search box bound to its state. Typing redraws it alone, never the
+ * drawer: while it shows results, what follows it gives way (search.css).
+ */
+export function Search({ drawerOpen }: SearchProps) {
+  return <SearchBox {...useSearch(drawerOpen)} />;
+}

@@ -1,0 +1,96 @@
+import Button from '@mui/material/Button';
+import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
+import { useEffect, useRef, useState } from 'react';
+import { SystemScheme } from '../../shared/systemScheme';
+import { latestNotice, type Notice, useNotices } from './notices';
+
+export const SHARE_FAILED_TEXT = "Couldn't share this hack";
+export const SHARE_COPIED_TEXT = 'Copied to the clipboard';
+export const FAVORITE_REMOVED_TEXT = 'Removed from favorites';
+export const UNDO_TEXT = 'Undo';
+
+const TEXTS: Record<Notice['kind'], string> = {
+  shareFailed: SHARE_FAILED_TEXT,
+  copied: SHARE_COPIED_TEXT,
+  favoriteRemoved: FAVORITE_REMOVED_TEXT,
+};
+const SHOWN_MS = 3000;
+// Long enough to notice the slip and reach the button.
+export const UNDO_SHOWN_MS = 6000;
+
+// Above the banner and the bottom inset, and inside a landscape notch, by the control kit's own margins.
+const SNACKBAR_PLACE = {
+  bottom: {
+    xs: 'calc(var(--inset-bottom) + var(--banner-strip) + 8px)',
+    sm: 'calc(var(--inset-bottom) + var(--banner-strip) + 24px)',
+  },
+  left: { xs: 'calc(var(--inset-left) + 8px)', sm: '50%' },
+  right: { xs: 'calc(var(--inset-right) + 8px)', sm: 'auto' },
+} as const;
+
+const UNDO_SX = { color: '#90caf9', '@media (prefers-color-scheme: dark)': { color: '#1565c0' } } as const;
+
+function isTextField(target: EventTarget | null): boolean {
+  return target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement;
+}
+
+/** Tells the person briefly, once for each notice; a removed favourite can be put back from here. */
+export function NoticeSnackbar() {
+  const count = useNotices();
+  const told = useRef(0);
+  const [open, setOpen] = useState(false);
+  useEffect(() => {
+    if (count > told.current) {
+      told.current = count;
+      setOpen(true);
+    }
+  }, [count]);
+  const notice = latestNotice();
+  const undo =
+    open && notice.kind === 'favoriteRemoved'
+      ? () => {
+          setOpen(false);
+          notice.undo();
+        }
+      : undefined;
+
+  // Ctrl+Z (⌘Z) undoes too, while the offer stands, wherever the focus is but in a text field.
+  useEffect(() => {
+    if (!undo) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key.toLowerCase() !== 'z' || !(event.ctrlKey || event.metaKey) || event.shiftKey) return;
+      if (isTextField(event.target)) return;
+      event.preventDefault();
+      undo();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [undo]);
+
+  const close = (_event: unknown, reason?: SnackbarCloseReason) => {
+    // Swiping on to the next card must not take the offer away early.
+    if (reason !== 'clickaway') setOpen(false);
+  };
+  return (
+    <SystemScheme>
+      <Snackbar
+        // A new notice starts afresh, with its own time.
+        key={count}
+        open={open}
+        autoHideDuration={notice.kind === 'favoriteRemoved' ? UNDO_SHOWN_MS : SHOWN_MS}
+        onClose={close}
+        message={TEXTS[notice.kind]}
+        action={
+          undo && (
+            // Blue that reads well on the snackbar: dark grey in the light scheme (7:1), near white in the dark (5.6:1).
+            <Button size="small" sx={UNDO_SX} onClick={undo}>
+              {UNDO_TEXT}
+            </Button>
+          )
+        }
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+        sx={SNACKBAR_PLACE}
+      />
+    </SystemScheme>
+  );
+}

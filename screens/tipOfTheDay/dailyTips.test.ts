@@ -1,0 +1,170 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { buildReply, buildSequence } from '../../content/dataSets';
+import { type FakeShellOptions, fakeShell, NO_FAULTS } from '../../e2e/fakeShell.mjs';
+
+type Pending = {
+  id: number;
+  title: string;
+  body: string;
+  extra: { hackId: number };
+  schedule: { at: string };
+};
+const shell = window as unknown as Record<string, unknown> & {
+  __pendingNotices?: Pending[];
+  __systemPrompts?: string[];
+  __deviceCalls?: { name: string }[];
+  __tapNotice?: (id: number) => void;
+};
+const NINE = { hour: 9, minute: 0 };
+const sequence = buildSequence('quillfern');
+
+// A launch in the fake phone (or again in the same one), with the full sequence in the store.
+async function launch(options: FakeShellOptions | 'same phone' = {}, stored?: string) {
+  vi.resetModules();
+  if (options !== 'same phone') fakeShell({ ...NO_FAULTS, ...options });
+  if (stored) localStorage.setItem('quillfern.dailyTip.v1', stored);
+  const { setHacks } = await import('../../store/HackStore');
+  setHacks(buildReply('quillfern'));
+  const tips = await import('./dailyTips');
+  const { tipOfDay } = await import('./dailyOrder');
+  return { ...tips, tipOfDay };
+}
+function stored() {
+  return JSON.parse(localStorage.getItem('quillfern.dailyTip.v1') ?? 'null');
+}
+function calls() {
+  return (shell.__deviceCalls ?? []).map((call) => call.name);
+}
+
+afterEach(() => {
+  for (const name of ['Capacitor', 'androidBridge', 'webkit', '__deviceCalls', '__shellEvent', '__tapNotice'])
+    delete shell[name];
+});
+
+describe.each(['android', 'ios'] as const)('the tip of the day on %s', (platform) => {
+  it('asks when turned on, then schedules a month of tips, each with its text', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const tips = await launch({ platform });
+    await tips.turnOn(NINE);
+    expect(shell.__systemPrompts).toEqual(['notifications']);
+    const pending = shell.__pendingNotices ?? [];
+    expect(pending).toHaveLength(30);
+    for (const notice of pending) {
+      expect(notice.title).toBe('Tip of the day');
+      expect(notice.body).toBe(sequence.hacks[tips.tipOfDay(notice.id, 763)]?.content);
+      expect(notice.extra.hackId).toBe(tips.tipOfDay(notice.id, 763));
+      expect(new Date(notice.schedule.at).getHours()).toBe(9);
+    }
+    expect(stored()).toEqual({ enabled: true, time: '09:00' });
+    expect(tips.dailyTipView()).toMatchObject({
+      setting: { enabled: true },
+      busy: false,
+      message: tips.onText(NINE),
+    });
+  });
+
+  it('tells a refusal plainly, schedules nothing and stays off', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const tips = await launch({ platform, notificationAnswer: 'deny' });
+    await tips.turnOn(NINE);
+    expect(calls()).not.toContain('LocalNotifications.schedule');
+    expect(shell.__pendingNotices).toEqual([]);
+    expect(stored()).toEqual({ enabled: false, time: '09:00' });
+    expect(tips.dailyTipView().message).toBe(tips.refusedText());
+    expect(tips.refusedText()).toMatch(/^Notifications are turned off for Quillfern\. .*settings/);
+  });
+
+  it('cancels what is scheduled when turned off, and moves it to a new time', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const tips = await launch({ platform, notificationPermission: 'granted' });
+    await tips.turnOn(NINE);
+    await tips.changeTime({ hour: 7, minute: 30 });
+    expect(new Set(shell.__pendingNotices?.map((notice) => new Date(notice.schedule.at).getHours()))).toEqual(
+      new Set([7]),
+    );
+    expect(shell.__pendingNotices).toHaveLength(30);
+    await tips.turnOff({ hour: 7, minute: 30 });
+    expect(shell.__pendingNotices).toEqual([]);
+    expect(stored()).toEqual({ enabled: false, time: '07:30' });
+  });
+});
+
+describe('the tip of the day', () => {
+  it('says so when the plugin fails, and stays off', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const tips = await launch({ fail: ['notifications'] });
+    await tips.turnOn(NINE);
+    expect(tips.dailyTipView().message).toBe(tips.FAILED_TEXT);
+    expect(stored()).toEqual({ enabled: false, time: '09:00' });
+  });
+
+  it.each<[string, FakeShellOptions, number, boolean]>([
+    ['renews the days ahead at launch, asking nothing', { notificationPermission: 'granted' }, 30, true],
+    ['goes off at launch when the permission was taken away', { notificationPermission: 'denied' }, 0, false],
+  ])('%s', async (_name, options, pending, enabled) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const tips = await launch(options, '{"enabled":true,"time":"08:15"}');
+    const { makeStore } = await import('../../state/store');
+    tips.startTipOfTheDay(makeStore().dispatch);
+    await vi.waitFor(() => expect(tips.isOffered()).toBe(true));
+    await vi.waitFor(() => expect(stored().enabled).toBe(enabled), { timeout: 3000 });
+    await vi.waitFor(() => expect(shell.__pendingNotices).toHaveLength(pending));
+    expect(shell.__systemPrompts).toEqual([]);
+  });
+
+  it('finds itself on again from the tips still to come when web storage lost the setting', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const first = await launch({ notificationPermission: 'granted' });
+    await first.turnOn({ hour: 6, minute: 45 });
+    localStorage.clear();
+    const again = await launch('same phone');
+    expect(again.dailyTipView().setting.enabled).toBe(false);
+    const { makeStore } = await import('../../state/store');
+    again.startTipOfTheDay(makeStore().dispatch);
+    await vi.waitFor(() => expect(stored()).toEqual({ enabled: true, time: '06:45' }), { timeout: 3000 });
+    expect(again.dailyTipView().setting).toEqual({ enabled: true, time: { hour: 6, minute: 45 } });
+    await vi.waitFor(() => expect(shell.__pendingNotices).toHaveLength(30));
+  });
+
+  it('stays on, and says so, when what is scheduled cannot be cancelled', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const tips = await launch({ notificationPermission: 'granted' });
+    await tips.turnOn(NINE);
+    const capacitor = shell.Capacitor as {
+      nativePromise: (plugin: string, method: string) => Promise<unknown>;
+    };
+    const answer = capacitor.nativePromise;
+    capacitor.nativePromise = (plugin, method, ...rest) =>
+      method === 'getPending' ? Promise.reject(new Error('busy')) : answer(plugin, method, ...(rest as []));
+    await tips.turnOff(NINE);
+    expect(tips.dailyTipView()).toMatchObject({ setting: { enabled: true }, message: tips.NOT_OFF_TEXT });
+    expect(shell.__pendingNotices).toHaveLength(30);
+  });
+
+  it('shows the tapped tip in all hacks, also one tapped before the app listened', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const tips = await launch({ notificationPermission: 'granted' });
+    await tips.turnOn(NINE);
+    const tapped = shell.__pendingNotices?.[3] as Pending;
+    shell.__tapNotice?.(tapped.id);
+    const { makeStore } = await import('../../state/store');
+    const { setFilter, toggleNav } = await import('../../state/actions');
+    const store = makeStore();
+    store.dispatch(setFilter('Survival'));
+    store.dispatch(toggleNav(true));
+    tips.startTipOfTheDay(store.dispatch);
+    await vi.waitFor(() => expect(store.getState()).toMatchObject({ filter: null, isOpen: false }));
+    const { takeJump } = await import('../pager/jumps');
+    expect(takeJump(null)).toBe(tapped.extra.hackId);
+  });
+
+  it('is not offered without the plugin, and then listens for nothing', async () => {
+    const tips = await launch({ absent: ['notifications'] });
+    const { makeStore } = await import('../../state/store');
+    tips.startTipOfTheDay(makeStore().dispatch);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(tips.isOffered()).toBe(false);
+    expect(calls().filter((name) => name.startsWith('LocalNotifications'))).toEqual([]);
+  });
+});

@@ -1,0 +1,23 @@
+import { lazy, useSyncExternalStore } from 'react';
+import { isOffered, subscribeOffered } from './dailyTips';
+import { isTipOfTheDayWanted, subscribeTipOfTheDayWanted } from './dialogState';
+
+// The daily notification of a tip, in the phone apps only: the drawer's entry
+// opens its dialog, the start-up renews what is scheduled and hears the taps.
+export { startTipOfTheDay } from './dailyTips';
+export { openTipOfTheDay } from './dialogState';
+
+/** Whether this device can bring the daily tip, so the drawer offers it. */
+export function useTipOfTheDayOffered(): boolean {
+  return useSyncExternalStore(subscribeOffered, isOffered);
+}
+
+/** Whether the dialog was ever opened, so the screen draws it. */
+export function useTipOfTheDayWanted(): boolean {
+  return useSyncExternalStore(subscribeTipOfTheDayWanted, isTipOfTheDayWanted);
+}
+
+// The dialog's code is a chunk of its own, loaded when it is first opened.
+export const TipOfTheDay = lazy(() =>
+  import('./TipOfTheDay').then(({ TipOfTheDay }) => ({ default: TipOfTheDay })),
+);

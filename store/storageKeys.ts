@@ -1,0 +1,10 @@
+// This edition's keys in local storage, apart from the code that reads and
+// writes them, so the page's own first-paint script can name them too.
+
+const EDITION_PREFIX = import.meta.env.VITE_EDITION === 'marrowby' ? 'marrowby' : 'quillfern';
+
+export const SAVED_STATE_VERSION = 1;
+export const SAVED_STATE_KEY = `${EDITION_PREFIX}.state.v${SAVED_STATE_VERSION}`;
+export const SAVED_STATE_BACKUP_KEY = `${SAVED_STATE_KEY}.backup`;
+/** What the first screen showed when the saved state was last written. */
+export const FIRST_SCREEN_KEY = `${EDITION_PREFIX}.firstScreen.v1`;
