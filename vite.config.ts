@@ -12,6 +12,7 @@ import {
   readBuildSettings,
   retiredSettingsIn,
 } from './tools/buildSettings.ts';
+import { compileHintsPlugin } from './tools/compileHints.ts';
 import { defaultHacksPlugin } from './tools/contentPlugin.ts';
 import {
   EDITION_TITLES,
@@ -118,6 +119,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       defaultHacksPlugin(root, edition),
+      compileHintsPlugin(),
       firstScreenPlugin(firstLaunch),
       firstPaintPlugin(),
       ...(webEdition ? webAppPlugins(root, edition, firstLaunch) : []),

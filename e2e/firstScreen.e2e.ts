@@ -109,6 +109,31 @@ test('a relaunch paints the saved card, heart and list first, from the page itse
   });
 });
 
+test('a relaunch in a chapter keeps its saved card up until the app can place it', async ({ page }) => {
+  await openApp(page);
+  await page.keyboard.press('ArrowRight');
+  await shownCard(page).getByRole('button', { name: /^#/ }).click();
+  await page.keyboard.press('ArrowRight');
+  await expect.poll(async () => (await savedState(page))?.indexes[':Food and Drink']).toBe(1);
+  const text = await shownText(page).textContent();
+
+  // The loader's worker comes late: the app is up long before the chapter can be counted.
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/HackLoader.worker-*.js', async (route) => {
+    await released;
+    await route.continue();
+  });
+  await page.reload();
+  await expect(page.locator('#root .hack-pager--waiting')).toBeAttached();
+  await expect(staticScreen(page).locator('.hack-card__text')).toHaveText(text ?? '');
+  release();
+  await expect(staticScreen(page)).toHaveCount(0);
+  await expect(shownText(page)).toHaveText(text ?? '');
+});
+
 test('the first screen goes only once the app shows its card beneath it', async ({ page }) => {
   await page.addInitScript(() => {
     const seen = { removedWithCard: null as boolean | null };

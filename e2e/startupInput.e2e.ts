@@ -71,7 +71,7 @@ test.describe('a tap on the first screen', () => {
   test('on the menu opens the drawer', async ({ page }) => {
     const release = await holdApp(page);
     await page.goto('/');
-    await firstScreen(page).locator('.static-bar__menu').tap();
+    await firstScreen(page).locator('.title-bar__menu').tap();
     release();
     await expect(page.getByRole('button', { name: 'All Hacks' })).toBeVisible();
   });

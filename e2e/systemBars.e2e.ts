@@ -169,7 +169,7 @@ test.describe('the first screen, painted before any script runs', () => {
     await page.setViewportSize(size);
     await setSafeArea(page, insets);
     await page.goto('/');
-    const controls = ['.static-bar__menu', '.hack-card__tag', '.hack-card__heart', '.hack-card__share'];
+    const controls = ['.title-bar__menu', '.hack-card__tag', '.hack-card__heart', '.hack-card__share'];
     const boxes = await Promise.all(
       controls.map(async (selector) => ({
         name: selector,

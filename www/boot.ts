@@ -27,8 +27,8 @@ function nextTask() {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-// After the first screen is painted, evaluate the view library, the state libraries,
-// the control kit's parts and then the app in separate tasks, so none holds the screen for long.
+// After the first screen is painted, evaluate the view library, the state library, its
+// binding and then the app in separate tasks, so none holds the screen for long.
 afterFirstPaint(() => {
   // Where iOS cleared the web view's storage, the shell's own copy of the saved state comes
   // back, read beside the libraries' evaluation; the app waits for it before it starts.
@@ -38,7 +38,7 @@ afterFirstPaint(() => {
     .then(nextTask)
     .then(() => import('./stateLibraries'))
     .then(nextTask)
-    .then(() => import('./viewParts'))
+    .then(() => import('./stateBinding'))
     .then(nextTask)
     .then(() => import('./main'))
     .catch((error: unknown) => reportError(`the app could not start: ${String(error)}`));

@@ -1,4 +1,4 @@
-import { Suspense, startTransition, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, startTransition, useEffect, useRef, useState } from 'react';
 import { whenIdle } from '../../shared/idle';
 import { useAppSelector } from '../../state/hooks';
 import { Nav } from '../drawer';
@@ -8,6 +8,8 @@ import { NoticeSnackbar, useNotices } from '../snackbar';
 import { TipOfTheDay, useTipOfTheDayWanted } from '../tipOfTheDay';
 import { AppBar } from './AppBar';
 import './app.css';
+
+const KitTheme = lazy(() => import('./kitTheme').then(({ KitTheme }) => ({ default: KitTheme })));
 
 // The drawer and the snackbar are not needed for the first card, so their
 // code (chunks of their own) loads after it: the drawer once the browser is
@@ -29,7 +31,7 @@ function usePagerMounted(): boolean {
   return mounted;
 }
 
-/** The one screen: title bar, drawer (over everything when open) and the pager; the drawer and the snackbar in the system's light or dark scheme. */
+/** The one screen: title bar, drawer (over everything when open, in the control kit's scheme as the system has it) and the pager. */
 export function AppComponent() {
   const drawerWanted = useDrawerWanted();
   const notices = useNotices();
@@ -41,12 +43,30 @@ export function AppComponent() {
   return (
     <div className="app-column">
       <AppBar />
-      <Suspense fallback={null}>{drawerWanted && <Nav />}</Suspense>
+      <Suspense fallback={null}>
+        {drawerWanted && (
+          <KitTheme>
+            <Nav />
+          </KitTheme>
+        )}
+      </Suspense>
       <main ref={pagerArea} className="app-pager">
         {pagerMounted && <Hacks />}
       </main>
-      <Suspense fallback={null}>{notices > 0 && <NoticeSnackbar />}</Suspense>
-      <Suspense fallback={null}>{tipOfTheDayWanted && <TipOfTheDay />}</Suspense>
+      <Suspense fallback={null}>
+        {notices > 0 && (
+          <KitTheme>
+            <NoticeSnackbar />
+          </KitTheme>
+        )}
+      </Suspense>
+      <Suspense fallback={null}>
+        {tipOfTheDayWanted && (
+          <KitTheme>
+            <TipOfTheDay />
+          </KitTheme>
+        )}
+      </Suspense>
     </div>
   );
 }

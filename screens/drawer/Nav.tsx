@@ -2,7 +2,6 @@ import { useSyncExternalStore } from 'react';
 import { iconForChapter, privacyPolicyUrl, relatedAppLink } from '../../content/appConfig';
 import { privacyOptionsRequired, showPrivacyOptions, subscribeConsent } from '../../device/consent';
 import { openInSystemBrowser } from '../../device/systemBrowser';
-import { SystemScheme } from '../../shared/systemScheme';
 import { navTo, toggleNav } from '../../state/actions';
 import { FAVORITES } from '../../state/filters';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
@@ -22,31 +21,29 @@ export function Nav() {
   useSyncExternalStore(subscribe, getSnapshot);
   const tipOfTheDayOffered = useTipOfTheDayOffered();
   return (
-    <SystemScheme>
-      <LeftDrawer
-        isOpen={isOpen}
-        favorites={favorites}
-        chapters={getChapters()}
-        chapter={chapter}
-        relatedAppLink={relatedAppLink}
-        iconFor={iconForChapter}
-        navAll={() => dispatch(navTo(null))}
-        navFavorites={() => dispatch(navTo(FAVORITES))}
-        navTo={(filter) => dispatch(navTo(filter))}
-        toggleNav={(open) => dispatch(toggleNav(open))}
-        openInBrowser={openInSystemBrowser}
-        openPrivacyChoices={needsPrivacyChoices ? () => void showPrivacyOptions() : undefined}
-        search={<Search drawerOpen={isOpen} />}
-        openTipOfTheDay={
-          tipOfTheDayOffered
-            ? () => {
-                dispatch(toggleNav(false));
-                openTipOfTheDay();
-              }
-            : undefined
-        }
-        privacyPolicyUrl={privacyPolicyUrl || undefined}
-      />
-    </SystemScheme>
+    <LeftDrawer
+      isOpen={isOpen}
+      favorites={favorites}
+      chapters={getChapters()}
+      chapter={chapter}
+      relatedAppLink={relatedAppLink}
+      iconFor={iconForChapter}
+      navAll={() => dispatch(navTo(null))}
+      navFavorites={() => dispatch(navTo(FAVORITES))}
+      navTo={(filter) => dispatch(navTo(filter))}
+      toggleNav={(open) => dispatch(toggleNav(open))}
+      openInBrowser={openInSystemBrowser}
+      openPrivacyChoices={needsPrivacyChoices ? () => void showPrivacyOptions() : undefined}
+      search={<Search drawerOpen={isOpen} />}
+      openTipOfTheDay={
+        tipOfTheDayOffered
+          ? () => {
+              dispatch(toggleNav(false));
+              openTipOfTheDay();
+            }
+          : undefined
+      }
+      privacyPolicyUrl={privacyPolicyUrl || undefined}
+    />
   );
 }

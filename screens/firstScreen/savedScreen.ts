@@ -67,7 +67,8 @@ export function readSavedScreen(text: string | null, stateText: string | null): 
 
 /**
  * Draws the saved first screen over the one written into the page, keeping
- * the page's logo; nothing when there is none to draw. Returns whether it drew.
+ * the page's logo, and marks it as the saved one; nothing when there is none
+ * to draw. Returns whether it drew.
  */
 export function drawSavedScreen(doc: Document, saved: SavedScreen | null): boolean {
   const written = doc.getElementById(STATIC_SCREEN_ID);
@@ -79,7 +80,16 @@ export function drawSavedScreen(doc: Document, saved: SavedScreen | null): boole
       webp: written.querySelector('source')?.getAttribute('srcset') ?? '',
     },
   };
-  if (written.dataset.shows === staticScreenKey(view)) return true;
-  written.replaceWith(buildStaticScreen(doc, view));
+  let shown = written;
+  if (written.dataset.shows !== staticScreenKey(view)) {
+    shown = buildStaticScreen(doc, view);
+    written.replaceWith(shown);
+  }
+  shown.dataset.saved = 'true';
   return true;
+}
+
+/** Whether the first screen in the page is the saved one, drawn by the page's script. */
+export function showsSavedScreen(screen: HTMLElement | null): boolean {
+  return screen?.dataset.saved === 'true';
 }

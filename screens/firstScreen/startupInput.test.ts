@@ -4,7 +4,7 @@ import { captureStartupInput, intentOfPress, type StartupIntent, takeOverStartup
 function firstScreen() {
   document.body.innerHTML = `
     <div id="static-screen">
-      <header><span class="static-bar__menu"><svg></svg></span></header>
+      <header><span class="title-bar__menu"><svg></svg></span></header>
       <article><span class="hack-card__tag">#Technology</span><p class="hack-card__text">Tip</p>
       <span class="hack-card__heart"><svg><path></path></svg></span><span class="hack-card__share"></span></article>
     </div>`;
@@ -40,7 +40,7 @@ describe('intentOfPress', () => {
       [2, 1],
       { kind: 'press', control: 'heart' },
     ],
-    ['a tap on the menu presses it', '.static-bar__menu svg', [0, 0], { kind: 'press', control: 'menu' }],
+    ['a tap on the menu presses it', '.title-bar__menu svg', [0, 0], { kind: 'press', control: 'menu' }],
     ['a tap on the text is nothing', '.hack-card__text', [0, 0], undefined],
     ['a short drag on a button is no tap', '.hack-card__share', [15, 0], undefined],
   ])('%s', (_name, selector, [dx, dy], intent) => {

@@ -11,7 +11,7 @@ const CONTROLS: readonly [string, StartupControl][] = [
   ['.hack-card__heart', 'heart'],
   ['.hack-card__share', 'share'],
   ['.hack-card__tag', 'tag'],
-  ['.static-bar__menu', 'menu'],
+  ['.title-bar__menu', 'menu'],
 ];
 // A horizontal move this far, and further than it went up or down, is a swipe.
 export const SWIPE_MIN_PX = 30;

@@ -6,7 +6,7 @@ import { saveState } from '../../store/savedState';
 import { FIRST_SCREEN_KEY, SAVED_STATE_KEY } from '../../store/storageKeys';
 import { firstLaunchView, staticScreenMarkup } from '../../tools/webEdition';
 import { drawSavedScreen, readSavedScreen } from './savedScreen';
-import { drawStaticScreen, rememberFirstScreen } from './staticScreen';
+import { drawStaticScreen, rememberFirstScreen, staticScreenShowsCard } from './staticScreen';
 
 // Tests run from the project folder.
 const root = process.cwd();
@@ -111,5 +111,26 @@ describe('the saved first screen, which the page draws before its first paint', 
     expect(readSavedScreen(JSON.stringify({ state: 'S', screen }), 'S')).toEqual(screen);
     const waiting = { ...screen, list: 'Survival', card: null };
     expect(readSavedScreen(JSON.stringify({ state: 'S', screen: waiting }), 'S')).toEqual(waiting);
+  });
+});
+
+describe('the saved first screen, once the boot module runs', () => {
+  it('is kept, the card of a chapter too, which the start-up cache alone could not place', () => {
+    const inChapter = {
+      ...initialState,
+      filter: 'Survival',
+      indexes: { [ALL_HACKS_KEY]: 0, ':Survival': 2 },
+    };
+    const screen = {
+      title: 'Quillfern',
+      list: 'Survival',
+      card: { content: 'A saved tip.', tag: ['#Survival'], background: '#a1b2c3', isFavorite: false },
+    };
+    writeBuiltPage();
+    drawSavedScreen(document, screen);
+    const drawn = document.getElementById('static-screen');
+    drawStaticScreen(inChapter);
+    expect(document.getElementById('static-screen')).toBe(drawn);
+    expect(staticScreenShowsCard()).toBe(true);
   });
 });

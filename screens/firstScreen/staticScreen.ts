@@ -10,7 +10,7 @@ import { serialiseState } from '../../store/savedState';
 import { FIRST_SCREEN_KEY } from '../../store/storageKeys';
 import cardLogoPng from '../../www/assets/card-logo.png';
 import cardLogoWebp from '../../www/assets/card-logo.webp';
-import { savedScreenText } from './savedScreen';
+import { savedScreenText, showsSavedScreen } from './savedScreen';
 import {
   buildStaticScreen,
   STATIC_SCREEN_ID,
@@ -50,17 +50,32 @@ function viewOf(state: AppState): StaticScreenView {
  * is kept when it shows the same, and replaced when the saved state points elsewhere.
  */
 export function drawStaticScreen(state: AppState): void {
-  const view = viewOf(state);
   let screen = document.getElementById(STATIC_SCREEN_ID);
+  // The page's script drew what the app last showed for this very saved state; it knows the
+  // card of a chapter, which the start-up cache alone cannot place.
+  if (showsSavedScreen(screen)) {
+    watchText(screen);
+    return;
+  }
+  const view = viewOf(state);
   if (screen?.dataset.shows !== staticScreenKey(view)) {
     screen?.remove();
     screen = buildStaticScreen(document, view);
     document.body.prepend(screen);
   }
-  // A tip longer than the card (at a large text size) fades out where it goes on, as on the card.
-  const body = screen.querySelector<HTMLElement>('.hack-card__body');
+  watchText(screen);
+}
+
+// A tip longer than the card (at a large text size) fades out where it goes on, as on the card.
+function watchText(screen: HTMLElement | null): void {
+  const body = screen?.querySelector<HTMLElement>('.hack-card__body');
   textWatch.get()();
   textWatch.set(body ? watchMoreText(body, false) : () => {});
+}
+
+/** Whether the first screen still shows a card (it shows none where it could not know which). */
+export function staticScreenShowsCard(): boolean {
+  return document.querySelector(`#${STATIC_SCREEN_ID} .hack-card`) !== null;
 }
 
 /**

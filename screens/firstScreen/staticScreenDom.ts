@@ -50,10 +50,10 @@ export function buildStaticScreen(doc: Document, view: StaticScreenView): HTMLEl
   };
 
   const titleBar = () => {
-    const bar = element('header', 'static-bar');
-    const menu = element('span', 'static-bar__menu');
-    menu.append(icon(MENU, 'static-bar__icon'));
-    const heading = element('h1', 'static-bar__title app-bar__title', view.title);
+    const bar = element('header', 'title-bar');
+    const menu = element('span', 'title-bar__menu');
+    menu.append(icon(MENU, 'title-bar__icon'));
+    const heading = element('h1', 'title-bar__title app-bar__title', view.title);
     if (view.list !== null)
       heading.append(element('span', 'visually-hidden', ': '), element('span', 'app-bar__list', view.list));
     bar.append(menu, heading);

@@ -78,15 +78,17 @@ function PagerTrackView({ controller, start, count, renderCard, labelOf }: Track
       slots.current[index] = element;
     }),
   );
-  // Placed before it is painted; followed and handed over once the pager listens to the keys (a
-  // parent's layout effect runs after its child's, its passive effect after every layout effect).
+  // Placed, followed and handed over in the commit that draws it, before any input can come.
   useLayoutEffect(() => {
     const elements = slots.current.filter((slot): slot is HTMLDivElement => slot !== null);
-    if (!trackElement.current) return;
+    if (!trackElement.current || !area.current) return;
     track.attach({ track: trackElement.current, slots: elements });
-    return () => track.detach();
-  }, [track]);
-  useEffect(() => (area.current ? controller.attached(track, area.current) : undefined), [controller, track]);
+    const stop = controller.attached(track, area.current);
+    return () => {
+      stop();
+      track.detach();
+    };
+  }, [controller, track]);
   return (
     <section ref={area} className="hack-pager" aria-roledescription="carousel" aria-label="Hacks">
       <div ref={trackElement} className="hack-pager__track">

@@ -10,7 +10,12 @@ import { canPlaceCard, cardFor } from '../../store/cardModel';
 import { getCount, getSnapshot, subscribe } from '../../store/HackStore';
 import { getLoadStatus, retryLoading, subscribeLoadStatus } from '../../store/hackLoading';
 import { Hack } from '../card';
-import { removeStaticScreen, type StartupControl, takeOverStartupInput } from '../firstScreen';
+import {
+  removeStaticScreen,
+  type StartupControl,
+  staticScreenShowsCard,
+  takeOverStartupInput,
+} from '../firstScreen';
 import { share } from '../share';
 import { noteFavoriteRemoved } from '../snackbar';
 import { changeAnnouncement, type Shown } from './changes';
@@ -114,12 +119,13 @@ export function Hacks() {
   }, [filter, favorites, index, count]);
 
   const placed = canPlaceCard(filter, index, favorites);
-  // While no card can be placed the first screen shows none either: the app's own screen takes over.
-  useEffect(() => {
-    if (!placed) removeStaticScreen();
-  }, [placed]);
-
   const loadStatus = useSyncExternalStore(subscribeLoadStatus, getLoadStatus);
+  // While no card can be placed the app's own screen takes over, unless the first screen shows
+  // the card (the saved one of a chapter): that stays until the app can place it, or cannot load.
+  useEffect(() => {
+    if (!placed && (loadStatus === 'failed' || !staticScreenShowsCard())) removeStaticScreen();
+  }, [placed, loadStatus]);
+
   if (!placed) {
     if (loadStatus === 'failed') return <LoadFailed />;
     return <div className="hack-pager hack-pager--waiting" aria-busy="true" />;

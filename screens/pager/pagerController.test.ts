@@ -134,6 +134,16 @@ describe('the pager controller', () => {
     expect(onReady).toHaveBeenCalledTimes(2);
   });
 
+  it('hands over a track drawn before the keys are its own once they are, in the same commit', () => {
+    stop();
+    const onReady = vi.fn();
+    controller.update({ ...inputs, onReady });
+    placeTrack(0);
+    expect(onReady).not.toHaveBeenCalled();
+    stop = controller.listen();
+    expect(onReady).toHaveBeenCalledTimes(1);
+  });
+
   it('steps and moves the pager on screen for callers elsewhere, recorded as a key is', () => {
     const { track } = placeTrack(2);
     stepPager(-1);

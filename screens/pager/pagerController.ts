@@ -67,6 +67,10 @@ export function createPagerController(initial: PagerInputs): PagerController {
   let track: PagerTrack | null = null;
   let announcer: HTMLElement | null = null;
   let handedOver = false;
+  let listening = false;
+  // A track drawn before the keys are listened to is handed over as listening starts (the
+  // view's track is placed in its own layout effect, before its parent's starts the listening).
+  let handOverDue = false;
   let redrawDue = false;
   let announceDue: number | null = null;
   const motion = reducedMotion();
@@ -163,7 +167,13 @@ export function createPagerController(initial: PagerInputs): PagerController {
       addEventListener('pagehide', recordPending, { capture: true });
       document.addEventListener('keydown', onKey);
       active = controller;
+      listening = true;
+      if (handOverDue) {
+        handOverDue = false;
+        handOver();
+      }
       return () => {
+        listening = false;
         removeEventListener('pagehide', recordPending, { capture: true });
         document.removeEventListener('keydown', onKey);
         if (active === controller) active = null;
@@ -173,10 +183,11 @@ export function createPagerController(initial: PagerInputs): PagerController {
     attached: (built, area) => {
       track = built;
       const stop = followDrags(area, dragTarget(built));
-      // Handed over once the shown card is really in the page.
+      // Handed over once the shown card is really in the page, and the keys are the pager's.
       if (!handedOver && built.isDrawn(built.position())) {
         handedOver = true;
-        handOver();
+        if (listening) handOver();
+        else handOverDue = true;
       }
       return () => {
         stop();

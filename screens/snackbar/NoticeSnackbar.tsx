@@ -1,7 +1,6 @@
 import Button from '@mui/material/Button';
 import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
 import { useEffect, useRef, useState } from 'react';
-import { SystemScheme } from '../../shared/systemScheme';
 import { latestNotice, type Notice, useNotices } from './notices';
 
 export const SHARE_FAILED_TEXT = "Couldn't share this hack";
@@ -72,25 +71,23 @@ export function NoticeSnackbar() {
     if (reason !== 'clickaway') setOpen(false);
   };
   return (
-    <SystemScheme>
-      <Snackbar
-        // A new notice starts afresh, with its own time.
-        key={count}
-        open={open}
-        autoHideDuration={notice.kind === 'favoriteRemoved' ? UNDO_SHOWN_MS : SHOWN_MS}
-        onClose={close}
-        message={TEXTS[notice.kind]}
-        action={
-          undo && (
-            // Blue that reads well on the snackbar: dark grey in the light scheme (7:1), near white in the dark (5.6:1).
-            <Button size="small" sx={UNDO_SX} onClick={undo}>
-              {UNDO_TEXT}
-            </Button>
-          )
-        }
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-        sx={SNACKBAR_PLACE}
-      />
-    </SystemScheme>
+    <Snackbar
+      // A new notice starts afresh, with its own time.
+      key={count}
+      open={open}
+      autoHideDuration={notice.kind === 'favoriteRemoved' ? UNDO_SHOWN_MS : SHOWN_MS}
+      onClose={close}
+      message={TEXTS[notice.kind]}
+      action={
+        undo && (
+          // Blue that reads well on the snackbar: dark grey in the light scheme (7:1), near white in the dark (5.6:1).
+          <Button size="small" sx={UNDO_SX} onClick={undo}>
+            {UNDO_TEXT}
+          </Button>
+        )
+      }
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      sx={SNACKBAR_PLACE}
+    />
   );
 }

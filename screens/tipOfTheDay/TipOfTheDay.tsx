@@ -1,25 +1,22 @@
 import { useSyncExternalStore } from 'react';
-import { SystemScheme } from '../../shared/systemScheme';
 import { changeTime, dailyTipView, subscribeDailyTip, turnOff, turnOn } from './dailyTips';
 import { closeTipOfTheDay, isTipOfTheDayOpen, subscribeTipOfTheDayOpen } from './dialogState';
 import { TipOfTheDayView } from './TipOfTheDayView';
 
-/** Binds the daily tip's dialog to its setting and to the phone's notifications; in the system's light or dark scheme. */
+/** Binds the daily tip's dialog to its setting and to the phone's notifications. */
 export function TipOfTheDay() {
   const open = useSyncExternalStore(subscribeTipOfTheDayOpen, isTipOfTheDayOpen);
   const { setting, busy, message } = useSyncExternalStore(subscribeDailyTip, dailyTipView);
   return (
-    <SystemScheme>
-      <TipOfTheDayView
-        open={open}
-        enabled={setting.enabled}
-        time={setting.time}
-        busy={busy}
-        message={message}
-        onEnabled={(enabled) => void (enabled ? turnOn(setting.time) : turnOff(setting.time))}
-        onTime={(time) => void changeTime(time)}
-        onClose={closeTipOfTheDay}
-      />
-    </SystemScheme>
+    <TipOfTheDayView
+      open={open}
+      enabled={setting.enabled}
+      time={setting.time}
+      busy={busy}
+      message={message}
+      onEnabled={(enabled) => void (enabled ? turnOn(setting.time) : turnOff(setting.time))}
+      onTime={(time) => void changeTime(time)}
+      onClose={closeTipOfTheDay}
+    />
   );
 }
