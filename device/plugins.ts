@@ -67,6 +67,9 @@ export function preferencesModule() {
 export function appModule() {
   return nativeModule('App', () => import('@capacitor/app'));
 }
+export function textZoomModule() {
+  return nativeModule('TextZoom', () => import('@capacitor/text-zoom'));
+}
 
 export type AdMobModule = NonNullable<Awaited<ReturnType<typeof adMobModule>>>;
 export type AnalyticsModule = NonNullable<Awaited<ReturnType<typeof analyticsModule>>>;

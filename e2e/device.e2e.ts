@@ -119,7 +119,11 @@ test.describe('on iOS', () => {
       'AdMob.initialize',
       'AdMob.prepareInterstitial',
     ]);
-    expect(await callNames(page)).not.toContain('App.addListener');
+    // No back button on iPhones: the only thing listened to there is the app coming back (for the text size).
+    const listened = (await callsNamed(page, 'App.addListener')).map(
+      (call) => (call.args[0] as { eventName: string }).eventName,
+    );
+    expect(listened).toEqual(['resume']);
   });
 
   // The ads plugin's iOS side refuses its forms ("No ViewController") until the ads SDK has started.
@@ -243,4 +247,49 @@ test("in a plain browser the shell's core never loads", async ({ page }) => {
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page.waitForTimeout(300);
   expect(await page.evaluate(() => 'Capacitor' in window)).toBe(false);
+});
+
+test.describe("the system's text size in the phone app", () => {
+  const rootSize = (page: Page) => page.evaluate(() => getComputedStyle(document.documentElement).fontSize);
+  const cardTextSize = (page: Page) =>
+    shownCard(page)
+      .locator('.hack-card__text')
+      .evaluate((element) => Number.parseFloat(getComputedStyle(element).fontSize));
+
+  test('on iOS, Dynamic Type sizes the text, also after it changed while the app was away', async ({
+    page,
+  }) => {
+    await installFakeDevice(page, { platform: 'ios', textScale: 2 });
+    await openApp(page);
+    await expect.poll(() => rootSize(page)).toBe('32px');
+    const large = await cardTextSize(page);
+    // Made smaller while the app was away; it comes back to the front.
+    await expect.poll(async () => (await callsNamed(page, 'App.addListener')).length).toBeGreaterThan(0);
+    await page.evaluate(() => {
+      (window as unknown as { __textScale: number }).__textScale = 1.25;
+    });
+    await fireShellEvent(page, 'App', 'resume');
+    await expect.poll(() => rootSize(page)).toBe('20px');
+    expect(await cardTextSize(page)).toBeCloseTo((large / 2) * 1.25, 1);
+  });
+
+  test('on Android the web view follows the font scale itself: the plugin is not asked', async ({ page }) => {
+    await installFakeDevice(page, { platform: 'android', textScale: 2 });
+    await openApp(page);
+    await expect.poll(() => callNames(page)).toContain('App.addListener');
+    expect(await callNames(page)).not.toContain('TextZoom.getPreferred');
+    expect(await rootSize(page)).toBe('16px');
+  });
+
+  for (const fault of ['absent', 'fail'] as const)
+    test(`on iOS with the plugin ${fault === 'absent' ? 'missing' : 'failing'}, the default size holds`, async ({
+      page,
+    }) => {
+      await installFakeDevice(page, { platform: 'ios', textScale: 2, [fault]: ['textSize'] });
+      await openApp(page);
+      await page.keyboard.press('ArrowRight');
+      await expect(shownCard(page)).toHaveAttribute('aria-label', 'Hack 2');
+      await page.waitForTimeout(300);
+      expect(await rootSize(page)).toBe('16px');
+    });
 });

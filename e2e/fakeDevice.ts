@@ -2,7 +2,16 @@ import { test as base, expect, type Page } from '@playwright/test';
 import { type FakeShellOptions, fakeShell, NO_FAULTS } from './fakeShell.mjs';
 
 export type Service =
-  'ads' | 'analytics' | 'share' | 'splash' | 'browser' | 'app' | 'preferences' | 'notifications' | 'haptics';
+  | 'ads'
+  | 'analytics'
+  | 'share'
+  | 'splash'
+  | 'browser'
+  | 'app'
+  | 'preferences'
+  | 'notifications'
+  | 'haptics'
+  | 'textSize';
 
 export type FakeDeviceOptions = Omit<FakeShellOptions, 'absent' | 'fail' | 'cancel'> & {
   /** Services whose plugin the native app lacks. */

@@ -13,6 +13,7 @@ export type FakeShellOptions = {
   insets?: { top?: number; right?: number; bottom?: number; left?: number } | null;
   /** What the Preferences plugin holds at launch. */
   preferences?: Record<string, string>;
+  textScale?: number;
 };
 export declare function fakeShell(opts: FakeShellOptions): void;
 export declare const NO_FAULTS: Required<FakeShellOptions>;

@@ -24,7 +24,9 @@
 // notificationPermission: 'prompt' (never asked, the default) | 'granted' |
 // 'denied'; notificationAnswer: what the person answers when the system asks,
 // 'allow' (the default) | 'deny'; systemHaptics: 'on' (the default) | 'off',
-// the phone's own haptics setting.
+// the phone's own haptics setting; textScale: the system's text size, as the
+// text-zoom plugin reports it (iOS Dynamic Type's body size over its default;
+// Android's font scale).
 //
 // Notifications: `window.__pendingNotices` holds what is scheduled,
 // `window.__systemPrompts` each permission question the system put to the
@@ -69,6 +71,7 @@ export function fakeShell(opts) {
     preferences: ['Preferences'],
     notifications: ['LocalNotifications'],
     haptics: ['Haptics'],
+    textSize: ['TextZoom'],
   };
   function serviceOf(plugin) {
     return Object.keys(SERVICES).find((service) => SERVICES[service].includes(plugin));
@@ -394,6 +397,8 @@ export function fakeShell(opts) {
       createChannel,
     },
     Haptics: { impact },
+    // A test changes the size while the app is away through window.__textScale.
+    TextZoom: { getPreferred: () => later({ value: window.__textScale ?? options.textScale ?? 1 }) },
   };
 
   const METHODS = {
@@ -428,6 +433,8 @@ export function fakeShell(opts) {
       'areEnabled',
     ],
     Haptics: ['impact', 'notification', 'vibrate', 'selectionStart', 'selectionChanged', 'selectionEnd'],
+    // iOS answers only this natively (the plugin's get and set are the page's own there).
+    TextZoom: options.platform === 'ios' ? ['getPreferred'] : ['get', 'set', 'getPreferred'],
   };
   const headers = Object.keys(METHODS)
     .filter((plugin) => !options.absent.includes(serviceOf(plugin)))
@@ -524,4 +531,5 @@ export const NO_FAULTS = {
   notificationPermission: 'prompt',
   notificationAnswer: 'allow',
   systemHaptics: 'on',
+  textScale: 1,
 };

@@ -71,7 +71,7 @@ for (const [title, url] of [
       name: title,
       short_name: title,
       display: 'standalone',
-      orientation: 'portrait',
+      orientation: 'any',
       theme_color: '#111111',
       start_url: './',
       scope: './',

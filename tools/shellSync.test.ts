@@ -21,6 +21,7 @@ const PLUGINS = [
   ['@capacitor/preferences', 'CapacitorPreferences', 'Preferences'],
   ['@capacitor/share', 'CapacitorShare', 'Share'],
   ['@capacitor/splash-screen', 'CapacitorSplashScreen', 'SplashScreen'],
+  ['@capacitor/text-zoom', 'CapacitorTextZoom', 'TextZoom'],
 ] as const;
 // Launcher icon edge per Android density, and the one 1024 px icon that Xcode cuts the rest from.
 const ANDROID_ICONS = { mdpi: 48, hdpi: 72, xhdpi: 96, xxhdpi: 144, xxxhdpi: 192 };

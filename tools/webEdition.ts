@@ -160,7 +160,8 @@ export function webAppPlugins(root: string, edition: Edition, firstLaunch: Stati
       start_url: './',
       scope: './',
       display: 'standalone',
-      orientation: 'portrait',
+      // A phone on its side has a layout of its own: the installed app turns with it.
+      orientation: 'any',
       theme_color: THEME_COLOR,
       background_color: firstLaunch.card?.background ?? '#ffffff',
     },

@@ -10,6 +10,7 @@ import { persistChanges } from '../store/persistence';
 import { handleBackButton } from './backButton';
 import { copySavedState, startState } from './durableState';
 import { launchState } from './launchState';
+import { applySystemTextSize } from './textSize';
 
 async function startApp() {
   // A durable copy that comes after the app has started still brings its favourites.
@@ -24,6 +25,8 @@ async function startApp() {
   setTimeout(() => handleBackButton(store), 0);
   // In the phone apps: taps on the daily tip's notification, and its days ahead renewed once idle.
   setTimeout(() => startTipOfTheDay(store.dispatch), 0);
+  // The same for the system's text size (iOS only: elsewhere the web view or the browser follows it).
+  setTimeout(applySystemTextSize, 0);
 
   const root = document.getElementById('root');
   if (root) {

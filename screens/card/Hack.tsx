@@ -39,6 +39,27 @@ function TagWords({ chapter }: { chapter: string }) {
   );
 }
 
+/** "Previous hack" and "Next hack": the control's name (for the focus), its label and its icon. */
+const STEPS = {
+  '-1': { name: 'previous', label: 'Previous hack', icon: CHEVRON_LEFT },
+  '1': { name: 'next', label: 'Next hack', icon: CHEVRON_RIGHT },
+} as const;
+
+function StepButton({ direction, onStep }: { direction: 1 | -1; onStep: (direction: 1 | -1) => void }) {
+  const { name, label, icon } = STEPS[`${direction}`];
+  return (
+    <button
+      type="button"
+      className={`hack-card__step hack-card__step--${name} card-button`}
+      aria-label={label}
+      data-control={name}
+      onClick={() => onStep(direction)}
+    >
+      <CardIcon path={icon} />
+    </button>
+  );
+}
+
 // Plain buttons and icons: a card is drawn on every step, and the control
 // kit's buttons cost several times as much to mount, ripple included.
 // `data-control` names each control, so the focus can move to the same one on the next card.
@@ -50,15 +71,7 @@ export const Hack = memo(function Hack({ index, filter, favorites, onTag, onHear
         <source srcSet={cardLogoWebp} type="image/webp" />
         <img src={cardLogoPng} alt="" width={58} height={46} className="hack-card__logo" draggable={false} />
       </picture>
-      <button
-        type="button"
-        className="hack-card__step hack-card__step--previous card-button"
-        aria-label="Previous hack"
-        data-control="previous"
-        onClick={() => onStep(-1)}
-      >
-        <CardIcon path={CHEVRON_LEFT} />
-      </button>
+      <StepButton direction={-1} onStep={onStep} />
       <button
         type="button"
         className="hack-card__tag card-button"
@@ -85,15 +98,7 @@ export const Hack = memo(function Hack({ index, filter, favorites, onTag, onHear
       <ShareComponent hack={hack}>
         <CardIcon path={SHARE} />
       </ShareComponent>
-      <button
-        type="button"
-        className="hack-card__step hack-card__step--next card-button"
-        aria-label="Next hack"
-        data-control="next"
-        onClick={() => onStep(1)}
-      >
-        <CardIcon path={CHEVRON_RIGHT} />
-      </button>
+      <StepButton direction={1} onStep={onStep} />
     </article>
   );
 });

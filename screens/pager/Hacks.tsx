@@ -20,7 +20,7 @@ import { prepareShareSoon, share } from '../share';
 import { noteFavoriteRemoved } from '../snackbar';
 import { changeAnnouncement, type Shown } from './changes';
 import { HackPager } from './HackPager';
-import { REPORT_DELAY_MS } from './pagerController';
+import { REPORT_DELAY_MS, stepPager } from './pagerController';
 import { type PagerStep, positionLabel } from './steps';
 import { makeOnSwipe } from './swipeAccounting';
 
@@ -86,9 +86,6 @@ export function Hacks() {
     },
     [dispatch],
   );
-  // The card's "Previous hack" and "Next hack" step as the arrow keys do, with the same reports.
-  const pagerStep = useRef<PagerStep | null>(null);
-  const onStep = useCallback((direction: 1 | -1) => pagerStep.current?.(direction, true), []);
   const renderCard = useCallback(
     (position: number) => (
       <Hack
@@ -97,10 +94,11 @@ export function Hacks() {
         favorites={favorites}
         onTag={onTag}
         onHeart={onHeart}
-        onStep={onStep}
+        // "Previous hack" and "Next hack" step the pager on screen as the arrow keys do, with the same reports.
+        onStep={stepPager}
       />
     ),
-    [filter, favorites, onTag, onHeart, onStep],
+    [filter, favorites, onTag, onHeart],
   );
   const count = getCount(filter, favorites);
   const describeCard = useCallback(
@@ -112,7 +110,6 @@ export function Hacks() {
   // and what was done on it is done again here.
   const onReady = useCallback(
     (step: PagerStep) => {
-      pagerStep.current = step;
       removeStaticScreen();
       takeOverStartupInput({ step, press: (control) => pressShown(store, control) }, REPORT_DELAY_MS + 1);
     },
