@@ -8,24 +8,26 @@ import { startDurableRestore } from './durableState';
 import { launchState } from './launchState';
 import { registerServiceWorker } from './serviceWorker';
 
-// Before anything that could fail, so the splash screen is hidden even then.
-init();
-keepBannerStripFree();
-
-// The first card is on screen before the framework has even been evaluated:
-// draw it in plain DOM, start the loader, and load the app after that frame.
-drawStaticScreen(launchState);
-// Until the app is up, what the person does on that screen is kept for it.
-captureStartupInput(document.getElementById(STATIC_SCREEN_ID));
-
-loadSequence(reportError);
-
-// Only the web edition has one: the phone shell serves its files itself.
-if (import.meta.env.SERVICE_WORKER) void registerServiceWorker();
-
 function nextTask() {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
+
+// Before anything that could fail, so the splash screen is hidden even then.
+init();
+keepBannerStripFree();
+// The loader first: the full sequence is what the app waits for longest.
+loadSequence(reportError);
+
+// The first card is on screen before the framework has even been evaluated (the page drew
+// it): in a task of its own, keep it or draw it anew, and carry on recording what the person
+// does on it, which the app replays once it is up.
+void nextTask().then(() => {
+  drawStaticScreen(launchState);
+  captureStartupInput(document.getElementById(STATIC_SCREEN_ID));
+});
+
+// Only the web edition has one: the phone shell serves its files itself.
+if (import.meta.env.SERVICE_WORKER) void registerServiceWorker();
 
 // After the first screen is painted, evaluate the view library, the state library, its
 // binding and then the app in separate tasks, so none holds the screen for long.

@@ -9,7 +9,18 @@ import { TipOfTheDay, useTipOfTheDayWanted } from '../tipOfTheDay';
 import { AppBar } from './AppBar';
 import './app.css';
 
-const KitTheme = lazy(() => import('./kitTheme').then(({ KitTheme }) => ({ default: KitTheme })));
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+// The kit's engine (its styles and theming code) and then its scheme, each evaluated in a task
+// of its own, so neither holds the screen long.
+const KitTheme = lazy(() =>
+  import('./kitEngine')
+    .then(nextTask)
+    .then(() => import('./kitTheme'))
+    .then(({ KitTheme }) => ({ default: KitTheme })),
+);
 
 // The drawer and the snackbar are not needed for the first card, so their
 // code (chunks of their own) loads after it: the drawer once the browser is

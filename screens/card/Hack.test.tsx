@@ -24,6 +24,7 @@ function renderCard(index: number, filter: string | null = null, favorites: numb
       onTag={onTag}
       onHeart={onHeart}
       onStep={onStep}
+      version={0}
     />,
   );
   return { onTag, onHeart, onStep };

@@ -18,6 +18,8 @@ export type HackProps = {
   onHeart: (hackId: number, isFavorite: boolean) => void;
   /** "Previous hack" and "Next hack": one card back or on, as the arrow keys step. */
   onStep: (direction: 1 | -1) => void;
+  /** The hack store's sequence version: the card is drawn again when the sequence is replaced. */
+  version: number;
 };
 
 function watchCardText(box: HTMLDivElement) {

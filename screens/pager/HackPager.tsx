@@ -61,15 +61,24 @@ function PagerSlot({ track, index, renderCard, labelOf, slotRef }: SlotProps) {
 
 type TrackProps = {
   controller: PagerController;
+  /** A new identity is a new build: a new track at `start`, on the same slots. */
+  identity: string;
   start: number;
   count: number;
   renderCard: (index: number) => ReactNode;
   labelOf: (index: number) => string;
 };
 
-/** The track of one build of the pager; the parent keys it by the pager's identity. */
-function PagerTrackView({ controller, start, count, renderCard, labelOf }: TrackProps) {
-  const [track] = useState(() => controller.build(start, count));
+/**
+ * The pager's track. Each build (a favourite, a new list, the full sequence)
+ * is a new track on the same slot elements: the cards are drawn again in
+ * place, not made anew.
+ */
+function PagerTrackView({ controller, identity, start, count, renderCard, labelOf }: TrackProps) {
+  const built = useRef<{ identity: string; track: PagerTrack } | null>(null);
+  if (built.current?.identity !== identity)
+    built.current = { identity, track: controller.build(start, count) };
+  const { track } = built.current;
   const area = useRef<HTMLElement | null>(null);
   const trackElement = useRef<HTMLDivElement | null>(null);
   const slots = useRef<(HTMLDivElement | null)[]>([]);
@@ -154,8 +163,8 @@ export function HackPager({
         <section className="hack-pager hack-pager--empty" aria-label="No hacks here" />
       ) : (
         <PagerTrackView
-          key={identity}
           controller={controller}
+          identity={identity}
           start={start}
           count={count}
           renderCard={renderCard}

@@ -96,9 +96,10 @@ export function Hacks() {
         onHeart={onHeart}
         // "Previous hack" and "Next hack" step the pager on screen as the arrow keys do, with the same reports.
         onStep={stepPager}
+        version={sequence.version}
       />
     ),
-    [filter, favorites, onTag, onHeart],
+    [filter, favorites, onTag, onHeart, sequence.version],
   );
   const count = getCount(filter, favorites);
   const describeCard = useCallback(
