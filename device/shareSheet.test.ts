@@ -63,6 +63,41 @@ describe('openShareSheet in the shell', () => {
   });
 });
 
+describe('the share file written ahead of the tap', () => {
+  function calls(name: string) {
+    return (win.__deviceCalls ?? []).filter((call) => call.name === name);
+  }
+  const other = { ...payload, files: ['data:image/jpeg;base64,/9j/BBBB'] };
+
+  it('is shared without a second write, and a picture of another card is written anew', async () => {
+    const { openShareSheet, stageSharePicture, SHARE_FILE } = await inShell();
+    stageSharePicture(payload.files[0] as string);
+    stageSharePicture(payload.files[0] as string);
+    await openShareSheet(payload);
+    expect(calls('Filesystem.writeFile')).toHaveLength(1);
+    expect(calls('Share.share')[0]?.args[0]).toMatchObject({ files: [expect.stringMatching(SHARE_FILE)] });
+    await openShareSheet(other);
+    expect(win.__shellFiles).toEqual({ [`CACHE/${SHARE_FILE}`]: '/9j/BBBB' });
+    // The file now holds the other card's picture: sharing the first again writes it again.
+    await openShareSheet(payload);
+    expect(calls('Filesystem.writeFile')).toHaveLength(3);
+    expect(win.__shellFiles).toEqual({ [`CACHE/${SHARE_FILE}`]: '/9j/AAAA' });
+  });
+
+  it('holds the picture asked for last when writes overlap', async () => {
+    const { openShareSheet, stageSharePicture, SHARE_FILE } = await inShell();
+    stageSharePicture(payload.files[0] as string);
+    stageSharePicture(other.files[0] as string);
+    await openShareSheet(other);
+    expect(win.__shellFiles).toEqual({ [`CACHE/${SHARE_FILE}`]: '/9j/BBBB' });
+  });
+
+  it('is nothing to do in a browser', async () => {
+    const { stageSharePicture } = await inBrowser();
+    expect(() => stageSharePicture(payload.files[0] as string)).not.toThrow();
+  });
+});
+
 describe('openShareSheet in a browser', () => {
   it.each<[string, () => Promise<void>, object]>([
     ['a share', async () => {}, { kind: 'shared', result: 'shared' }],

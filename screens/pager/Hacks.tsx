@@ -3,7 +3,7 @@ import { tapFeedback } from '../../device/haptics';
 import { announce } from '../../shared/announcer';
 import { navTo, removeFavorite, toggleFavorite, toggleNav, undoFavoriteRemoval } from '../../state/actions';
 import { selectPosition } from '../../state/appState';
-import { filterKey } from '../../state/filters';
+import { type Filter, filterKey } from '../../state/filters';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../state/hooks';
 import type { AppDispatch, AppStore } from '../../state/store';
 import { canPlaceCard, cardFor } from '../../store/cardModel';
@@ -16,7 +16,7 @@ import {
   staticScreenShowsCard,
   takeOverStartupInput,
 } from '../firstScreen';
-import { share } from '../share';
+import { prepareShareSoon, share } from '../share';
 import { noteFavoriteRemoved } from '../snackbar';
 import { changeAnnouncement, type Shown } from './changes';
 import { HackPager } from './HackPager';
@@ -70,7 +70,14 @@ export function Hacks() {
   const index = selectPosition({ indexes: store.getState().indexes, filter });
   const sequence = useSyncExternalStore(subscribe, getSnapshot);
 
-  const onSwipe = useMemo(() => makeOnSwipe(dispatch), [dispatch]);
+  // Each card the person stops on has its share picture drawn while the page is idle.
+  const onSwipe = useMemo(() => {
+    const record = makeOnSwipe(dispatch);
+    return (list: Filter, position: number) => {
+      record(list, position);
+      prepareShareSoon(() => cardFor(list, position, store.getState().favorites).hack);
+    };
+  }, [dispatch, store]);
   const onTag = useCallback((chapter: string) => dispatch(navTo(chapter)), [dispatch]);
   const onHeart = useCallback(
     (hackId: number, isFavorite: boolean) => {
@@ -119,6 +126,9 @@ export function Hacks() {
   }, [filter, favorites, index, count]);
 
   const placed = canPlaceCard(filter, index, favorites);
+  useEffect(() => {
+    if (placed) prepareShareSoon(() => cardFor(filter, index, favorites).hack);
+  }, [placed, filter, index, favorites]);
   const loadStatus = useSyncExternalStore(subscribeLoadStatus, getLoadStatus);
   // While no card can be placed the app's own screen takes over, unless the first screen shows
   // the card (the saved one of a chapter): that stays until the app can place it, or cannot load.

@@ -1,3 +1,3 @@
 // Sharing a hack: its button on the card, the picture and the share sheet.
-export { prepareShare, ShareComponent, type ShareComponentProps, share } from './Share';
+export { prepareShare, prepareShareSoon, ShareComponent, type ShareComponentProps, share } from './Share';
 export { warmUpPictures } from './shareImage';
