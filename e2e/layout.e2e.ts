@@ -227,6 +227,11 @@ for (const screen of SCREENS) {
         await page.goto(edition.url);
         const firstScreen = page.locator('#static-screen');
         await expect(firstScreen.locator('.hack-card__text')).toBeVisible();
+        // A web build in the fake Android shell learns of the banner's strip only when the boot
+        // script runs (the shell's own build has it in the page), so the first screen is measured after.
+        await expect
+          .poll(() => page.evaluate(() => document.documentElement.style.getPropertyValue('--banner-strip')))
+          .not.toBe('');
         const before = await firstScreenParts(firstScreen);
         await page.unrouteAll();
         await openApp(page, edition.url);

@@ -14,7 +14,9 @@ describe('NoticeSnackbar', () => {
     const undo = vi.fn();
     render(<NoticeSnackbar />);
     act(() => noteFavoriteRemoved(undo));
-    expect(screen.getByRole('alert')).toHaveTextContent(FAVORITE_REMOVED_TEXT);
+    // Said once, by the pager's polite region: the offer itself is no alert.
+    expect(screen.getByRole('group')).toHaveTextContent(FAVORITE_REMOVED_TEXT);
+    expect(screen.queryByRole('alert')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: UNDO_TEXT }));
     fireEvent.keyDown(document, { key: 'z', ctrlKey: true });
     expect(undo).toHaveBeenCalledOnce();

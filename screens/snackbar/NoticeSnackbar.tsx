@@ -87,6 +87,9 @@ export function NoticeSnackbar() {
         )
       }
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      // The pager's polite region already says "Removed from favorites"; an alert here would say it
+      // twice and interrupt. The offer stays a plain group with its Undo button (and Ctrl+Z).
+      slotProps={notice.kind === 'favoriteRemoved' ? { content: { role: 'group' } } : undefined}
       sx={SNACKBAR_PLACE}
     />
   );
