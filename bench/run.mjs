@@ -221,12 +221,14 @@ async function deepCardRun(browser, urls, { clock }) {
   }
 }
 
-/** The floor page's steps at one CPU rate. */
+/** The floor page's steps at one CPU rate, and at the main rate its search typed as the app's is. */
 async function floorRun(browser, urls, { rate, warmUp, clock }) {
   const context = await newContext(browser);
   try {
     const floor = await openPage(context, { url: urls.floor, app: false, cpu: rate });
     const figures = await arrowSteps.arrowSteps(floor.page, warmUp ? WARM_UP_STEPS : arrowSteps.KEY_STEPS);
+    if (rate === MAIN_RATE)
+      Object.assign(figures, await search.searchTyping(floor.page, warmUp ? ['wax'] : search.SEARCH_WORDS));
     clock.phase(`${rate}× floor`);
     return figures;
   } finally {
@@ -264,7 +266,7 @@ async function oneRun(browser, urls, index, warmUp = false) {
     const floor = await floorRun(browser, urls, options);
     const edition = await editionRun(browser, urls, options);
     if (rate === MAIN_RATE) loaded = edition.loaded;
-    const perRate = arrowSteps.againstFloor(edition.figures, floor);
+    const perRate = search.againstFloor(arrowSteps.againstFloor(edition.figures, floor), floor);
     for (const [key, value] of Object.entries(perRate))
       figures[ONCE_PER_BUILD.test(key) ? key : `cpu${rate}.${key}`] = value;
     if (!TENFOLD || index > TENFOLD_RUNS) continue;
@@ -278,7 +280,7 @@ async function oneRun(browser, urls, index, warmUp = false) {
 
 // Counts of events over the runs are summed; every other figure is the median of the runs.
 function acrossRuns(key, values) {
-  if (/(Runs|blankCards)$/.test(key)) return values.reduce((sum, value) => sum + (value ?? 0), 0);
+  if (/(Runs|blankCards|keysLate)$/.test(key)) return values.reduce((sum, value) => sum + (value ?? 0), 0);
   return round(median(values), key.endsWith('ratio') ? 3 : 1);
 }
 

@@ -7,7 +7,9 @@ import { NO_ENTRY_MS } from './arrowSteps.mjs';
 export const FIGURES = [
   ['search.medianMs', 'Search: key to results painted, median (no entry = 16)', 'ms'],
   ['search.p95Ms', 'Search: key to results painted, p95 (no entry = 16)', 'ms'],
-  ['search.keysLate', 'Search: keys whose results missed their frame', ''],
+  ['search.keysLate', 'Search: keys whose results missed their frame (of 35 a run)', ''],
+  ['search.floorP95Ms', 'Search: key to results on the floor page, p95', 'ms'],
+  ['search.overFloorP95Ms', 'Search: key to results p95, app minus floor', 'ms'],
 ];
 
 export const SEARCH_WORDS = ['yoghurt', 'splinter', 'candle', 'battery', 'freezer'];
@@ -43,6 +45,16 @@ function searchProbe(field) {
     };
     requestAnimationFrame(look);
   });
+}
+
+/** The app's search figures beside the floor page's, typed at the same CPU rate in the same run. */
+export function againstFloor(app, floor) {
+  if (app['search.p95Ms'] === undefined || floor['search.p95Ms'] === undefined) return app;
+  return {
+    ...app,
+    'search.floorP95Ms': floor['search.p95Ms'],
+    'search.overFloorP95Ms': app['search.p95Ms'] - floor['search.p95Ms'],
+  };
 }
 
 export async function searchTyping(page, words = SEARCH_WORDS) {
