@@ -15,5 +15,6 @@ export type FakeShellOptions = {
   preferences?: Record<string, string>;
   textScale?: number;
 };
-export declare function fakeShell(opts: FakeShellOptions): void;
+/** `opts`: NO_FAULTS with the test's changes spread over it. */
+export declare function fakeShell(opts: Required<FakeShellOptions>): void;
 export declare const NO_FAULTS: Required<FakeShellOptions>;

@@ -34,20 +34,9 @@
 // `window.__tapNotice(id)` taps a scheduled notification as the person would.
 // Haptics: `window.__vibrations` holds each tap the person felt.
 export function fakeShell(opts) {
-  const options = {
-    platform: 'android',
-    absent: [],
-    fail: [],
-    cancel: [],
-    consent: 'not-required',
-    bannerHeight: 50,
-    insets: null,
-    preferences: {},
-    notificationPermission: 'prompt',
-    notificationAnswer: 'allow',
-    systemHaptics: 'on',
-    ...opts,
-  };
+  // The page gets this function as text, so it cannot reach NO_FAULTS below: every caller
+  // passes the whole set of options, NO_FAULTS with its own changes spread over it.
+  const options = opts;
   const ios = options.platform === 'ios';
   const calls = [];
   const times = [];
