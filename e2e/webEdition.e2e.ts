@@ -42,6 +42,20 @@ async function relaunch(context: BrowserContext, url = '/') {
   return page;
 }
 
+/** Whether the registration's waiting build has become its active one, as a worker of it sees. */
+async function newBuildActive(context: BrowserContext) {
+  for (const worker of context.serviceWorkers()) {
+    const active = await worker
+      .evaluate(() => {
+        const { registration } = self as unknown as ServiceWorkerGlobalScope;
+        return registration.waiting === null && registration.active?.state === 'activated';
+      })
+      .catch(() => false);
+    if (active) return true;
+  }
+  return false;
+}
+
 function entryScript(page: Page) {
   return page.locator('script[type="module"]').getAttribute('src');
 }
@@ -217,6 +231,10 @@ test.describe('a new build at the same address', () => {
     const lastShown = await shownText(page).textContent();
 
     // The next launch is the new build, on the card left there, with the favourite still there.
+    // The waiting build takes over once the last page is gone; the browser does that on its own
+    // time, so the next page is opened once it has.
+    for (const open of context.pages()) await open.close();
+    await expect.poll(() => newBuildActive(context), { timeout: 10_000 }).toBe(true);
     const next = await relaunch(context, url);
     expect(await entryScript(next)).not.toBe(oldScript);
     await expect(shownText(next)).toHaveText(lastShown ?? '');
