@@ -161,6 +161,10 @@ export default defineConfig(({ mode }) => {
       outDir: '../dist',
       emptyOutDir: true,
       target: 'es2022',
+      // No <link rel="modulepreload"> put into the page for each chunk a later import needs: inserting
+      // them cost the tasks that start the drawer, the shell's plugins and the app more than the
+      // fetches they save, the chunks being on the phone (or in the service worker's cache).
+      modulePreload: false,
     },
     preview: { host: '127.0.0.1', port: 4173, strictPort: false },
     test: {

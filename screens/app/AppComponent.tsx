@@ -1,5 +1,5 @@
 import { lazy, Suspense, startTransition, useEffect, useRef, useState } from 'react';
-import { whenIdle } from '../../shared/idle';
+import { nextTask, whenIdle } from '../../shared/idle';
 import { useAppSelector } from '../../state/hooks';
 import { Nav } from '../drawer';
 import { Hacks, usePagerFocus } from '../pager';
@@ -9,14 +9,12 @@ import { TipOfTheDay, useTipOfTheDayWanted } from '../tipOfTheDay';
 import { AppBar } from './AppBar';
 import './app.css';
 
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
-
-// The kit's engine (its styles and theming code) and then its scheme, each evaluated in a task
-// of its own, so neither holds the screen long.
+// The kit's styling runtime, its engine (its styles and theming code) and then its scheme, each
+// evaluated in a task of its own, so none holds the screen long.
 const KitTheme = lazy(() =>
-  import('./kitEngine')
+  import('./kitStyling')
+    .then(nextTask)
+    .then(() => import('./kitEngine'))
     .then(nextTask)
     .then(() => import('./kitTheme'))
     .then(({ KitTheme }) => ({ default: KitTheme })),

@@ -111,4 +111,13 @@ describe('LeftDrawer', () => {
     expect(openInBrowser).toHaveBeenCalledWith(policy);
     expect(renderDrawer({}).nav.queryByRole('link', { name: 'Privacy policy' })).toBeNull();
   });
+
+  it.each([
+    ['none', []],
+    ['first', ['All Hacks']],
+    ['all', ['All Hacks', 'Favorites', 'Survival']],
+  ] as const)('draws %s of the entries while it is drawn in parts', (entries, labels) => {
+    const drawer = renderDrawer({ entries, favorites: [3], chapters: ['Survival'] });
+    expect(drawer.nav.queryAllByRole('button').map((entry) => entry.textContent)).toEqual(labels);
+  });
 });

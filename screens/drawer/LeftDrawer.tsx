@@ -37,7 +37,16 @@ export type LeftDrawerProps = {
   openTipOfTheDay?: () => void;
   /** The privacy policy's address, when the build has one: adds "Privacy policy" last. */
   privacyPolicyUrl?: string;
+  /** Which entries are drawn yet: a closed drawer is drawn in parts, all of them by default. */
+  entries?: DrawerEntries;
 };
+
+/**
+ * How much of a closed drawer is drawn: none of its entries, the first only, or all. Each part
+ * brings the control kit's styles for what it shows, so drawn one part a commit, none of the
+ * commits holds the screen long.
+ */
+export type DrawerEntries = 'none' | 'first' | 'all';
 
 const markedSx = { borderRight: '10px solid #ddd' } as const;
 // The drawer stays mounted while closed, so it opens at once. Drawn in place
@@ -110,6 +119,7 @@ export function LeftDrawer({
   search,
   openTipOfTheDay,
   privacyPolicyUrl,
+  entries = 'all',
 }: LeftDrawerProps) {
   return (
     <SwipeableDrawer
@@ -123,64 +133,103 @@ export function LeftDrawer({
     >
       {search}
       <List component="nav" aria-label="Lists">
-        <Entry label="All Hacks" icon={<HomeIcon />} marked={chapter === null} onClick={navAll} />
-        <Divider />
-        {favorites.length > 0 && (
-          <Entry
-            label="Favorites"
-            icon={<FavoriteBorderIcon />}
-            marked={chapter === FAVORITES}
-            onClick={navFavorites}
-          />
+        {entries !== 'none' && (
+          <Entry label="All Hacks" icon={<HomeIcon />} marked={chapter === null} onClick={navAll} />
         )}
-        <Divider />
-        {chapters?.map((name) => {
-          const Icon = (() => {
-            const icon = iconFor(name);
-            return icon && CHAPTER_ICONS[icon];
-          })();
-          return (
-            <Entry
-              key={name}
-              label={name}
-              icon={Icon ? <Icon /> : undefined}
-              marked={chapter === name}
-              onClick={() => navTo(name)}
-            />
-          );
-        })}
-        <LinkEntry
-          label="Want even more Hacks?"
-          icon={<PhoneIphoneIcon />}
-          href={relatedAppLink}
-          openInBrowser={openInBrowser}
-        />
-        {openTipOfTheDay && (
-          <Entry
-            label="Tip of the day"
-            icon={<NotificationsNoneIcon />}
-            marked={false}
-            onClick={openTipOfTheDay}
-          />
-        )}
-        {openPrivacyChoices && (
-          <ListItemButton onClick={openPrivacyChoices}>
-            <ListItemIcon>
-              <PrivacyTipOutlinedIcon />
-            </ListItemIcon>
-            <ListItemText primary="Privacy choices" />
-          </ListItemButton>
-        )}
-        {privacyPolicyUrl && (
-          <LinkEntry
-            label="Privacy policy"
-            icon={<PolicyOutlinedIcon />}
-            href={privacyPolicyUrl}
+        {entries === 'all' && (
+          <OtherEntries
+            favorites={favorites}
+            chapters={chapters}
+            chapter={chapter}
+            relatedAppLink={relatedAppLink}
+            iconFor={iconFor}
+            navFavorites={navFavorites}
+            navTo={navTo}
             openInBrowser={openInBrowser}
+            openPrivacyChoices={openPrivacyChoices}
+            openTipOfTheDay={openTipOfTheDay}
+            privacyPolicyUrl={privacyPolicyUrl}
           />
         )}
-        <div style={{ height: 50, width: 20 }} aria-hidden="true" />
       </List>
     </SwipeableDrawer>
+  );
+}
+
+type OtherEntriesProps = Omit<LeftDrawerProps, 'isOpen' | 'navAll' | 'toggleNav' | 'search' | 'entries'>;
+
+// Every entry after "All Hacks".
+function OtherEntries({
+  favorites,
+  chapters,
+  chapter,
+  relatedAppLink,
+  iconFor,
+  navFavorites,
+  navTo,
+  openInBrowser,
+  openPrivacyChoices,
+  openTipOfTheDay,
+  privacyPolicyUrl,
+}: OtherEntriesProps) {
+  return (
+    <>
+      <Divider />
+      {favorites.length > 0 && (
+        <Entry
+          label="Favorites"
+          icon={<FavoriteBorderIcon />}
+          marked={chapter === FAVORITES}
+          onClick={navFavorites}
+        />
+      )}
+      <Divider />
+      {chapters?.map((name) => {
+        const Icon = (() => {
+          const icon = iconFor(name);
+          return icon && CHAPTER_ICONS[icon];
+        })();
+        return (
+          <Entry
+            key={name}
+            label={name}
+            icon={Icon ? <Icon /> : undefined}
+            marked={chapter === name}
+            onClick={() => navTo(name)}
+          />
+        );
+      })}
+      <LinkEntry
+        label="Want even more Hacks?"
+        icon={<PhoneIphoneIcon />}
+        href={relatedAppLink}
+        openInBrowser={openInBrowser}
+      />
+      {openTipOfTheDay && (
+        <Entry
+          label="Tip of the day"
+          icon={<NotificationsNoneIcon />}
+          marked={false}
+          onClick={openTipOfTheDay}
+        />
+      )}
+      {openPrivacyChoices && (
+        <ListItemButton onClick={openPrivacyChoices}>
+          <ListItemIcon>
+            <PrivacyTipOutlinedIcon />
+          </ListItemIcon>
+          <ListItemText primary="Privacy choices" />
+        </ListItemButton>
+      )}
+      {privacyPolicyUrl && (
+        <LinkEntry
+          label="Privacy policy"
+          icon={<PolicyOutlinedIcon />}
+          href={privacyPolicyUrl}
+          openInBrowser={openInBrowser}
+        />
+      )}
+      <div style={{ height: 50, width: 20 }} aria-hidden="true" />
+    </>
   );
 }

@@ -8,6 +8,7 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { getChapters, getSnapshot, subscribe } from '../../store/HackStore';
 import { Search } from '../search';
 import { openTipOfTheDay, useTipOfTheDayOffered } from '../tipOfTheDay';
+import { useDrawerEntries } from './drawerEntries';
 import { LeftDrawer } from './LeftDrawer';
 
 /** Binds the drawer to the state, and to the chapter list once the loader has replied. */
@@ -20,6 +21,7 @@ export function Nav() {
   // Redrawn when the loader's reply brings the chapters.
   useSyncExternalStore(subscribe, getSnapshot);
   const tipOfTheDayOffered = useTipOfTheDayOffered();
+  const entries = useDrawerEntries(isOpen);
   return (
     <LeftDrawer
       isOpen={isOpen}
@@ -44,6 +46,7 @@ export function Nav() {
           : undefined
       }
       privacyPolicyUrl={privacyPolicyUrl || undefined}
+      entries={entries}
     />
   );
 }
