@@ -1,13 +1,6 @@
-import { type KeyboardEvent, memo } from 'react';
-import {
-  MAX_QUERY_LENGTH,
-  MIN_QUERY_LENGTH,
-  markWords,
-  type PreparedText,
-  type SearchAnswer,
-  type SearchHit,
-  snippet,
-} from './searchText';
+import { type KeyboardEvent, useLayoutEffect, useRef } from 'react';
+import { drawHits, hackIdAt, optionId, selectHit } from './resultsDom';
+import { MAX_QUERY_LENGTH, MIN_QUERY_LENGTH, type SearchAnswer, type SearchHit } from './searchText';
 import './search.css';
 
 export type SearchBoxProps = {
@@ -27,6 +20,8 @@ export type SearchBoxProps = {
 };
 
 export const RESULTS_ID = 'search-results';
+// One empty list, so a field without results does not redraw them at every key.
+const NO_HITS: readonly SearchHit[] = [];
 // The Material icons, as plain SVG: the control kit's icons restyle on every key.
 const SEARCH_PATH =
   'M15.5 14h-.79l-.28-.27C15.41 12.59 16 11.11 16 9.5 16 5.91 13.09 3 9.5 3S3 5.91 3 9.5 5.91 16 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14';
@@ -40,50 +35,35 @@ function Icon({ path, className }: { path: string; className: string }) {
     </svg>
   );
 }
-function optionId(hackId: number): string {
-  return `search-hit-${hackId}`;
-}
 
-function Marked({
-  text,
-  words,
-  cut = false,
-}: {
-  text: PreparedText;
-  words: ReadonlySet<string>;
-  cut?: boolean;
-}) {
-  const parts = markWords(text, words);
-  return (cut ? snippet(parts) : parts).map((part, i) =>
-    // biome-ignore lint/suspicious/noArrayIndexKey: the parts of one text, in order, never reordered
-    part.marked ? <mark key={i}>{part.text}</mark> : <span key={i}>{part.text}</span>,
-  );
-}
+type ResultsProps = { hits: readonly SearchHit[]; active: number; onChoose: (hackId: number) => void };
 
-type HitProps = { hit: SearchHit; active: boolean; onChoose: (hackId: number) => void };
-
-// A result is drawn again only when it or its marks change.
-const Hit = memo(function Hit({ hit, active, onChoose }: HitProps) {
+// The list box; its results are drawn into it as plain elements (resultsDom.ts) once it is committed.
+function Results({ hits, active, onChoose }: ResultsProps) {
+  const list = useRef<HTMLDivElement>(null);
+  const drawn = useRef<readonly SearchHit[] | null>(null);
+  useLayoutEffect(() => {
+    const box = list.current;
+    if (!box) return;
+    if (drawn.current !== hits) drawHits(box, hits);
+    drawn.current = hits;
+    selectHit(box, active);
+  }, [hits, active]);
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: the keys are the field's, as the combobox pattern has it
     <div
-      id={optionId(hit.hackId)}
-      role="option"
-      // Reached by the field's arrow keys (aria-activedescendant), never by Tab.
-      tabIndex={-1}
-      aria-selected={active}
-      className="search__hit"
-      onClick={() => onChoose(hit.hackId)}
-    >
-      <span className="search__text">
-        <Marked text={hit.content} words={hit.words} cut />
-      </span>
-      <span className="search__chapter">
-        <Marked text={hit.chapter} words={hit.words} />
-      </span>
-    </div>
+      ref={list}
+      id={RESULTS_ID}
+      className="search__results"
+      role="listbox"
+      aria-label="Search results"
+      onClick={(event) => {
+        const hackId = hackIdAt(event.target);
+        if (hackId !== null) onChoose(hackId);
+      }}
+    />
   );
-});
+}
 
 /** What the line under the field says of the results. */
 export function resultsLine(status: SearchBoxProps['status'], answer: SearchAnswer | null, query: string) {
@@ -112,7 +92,7 @@ export function SearchBox({
   onChoose,
   onFocus,
 }: SearchBoxProps) {
-  const hits = answer?.hits ?? [];
+  const hits = answer?.hits ?? NO_HITS;
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     const { key } = event;
     // The caret's keys, not the pager's.
@@ -174,11 +154,7 @@ export function SearchBox({
         <p className="visually-hidden" role="status">
           {announcement}
         </p>
-        <div id={RESULTS_ID} className="search__results" role="listbox" aria-label="Search results">
-          {hits.map((hit, i) => (
-            <Hit key={hit.hackId} hit={hit} active={i === active} onChoose={onChoose} />
-          ))}
-        </div>
+        <Results hits={hits} active={active} onChoose={onChoose} />
       </div>
     </search>
   );
