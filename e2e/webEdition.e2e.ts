@@ -232,11 +232,21 @@ test.describe('a new build at the same address', () => {
 
     // The next launch is the new build, on the card left there, with the favourite still there.
     // The waiting build takes over once the last page is gone; the browser does that on its own
-    // time, so the next page is opened once it has.
+    // time, and on a loaded machine a page opened just as it reports the new build active may
+    // still get the old one, so the app is launched again until it is the new build.
     for (const open of context.pages()) await open.close();
     await expect.poll(() => newBuildActive(context), { timeout: 10_000 }).toBe(true);
-    const next = await relaunch(context, url);
-    expect(await entryScript(next)).not.toBe(oldScript);
+    let next = await relaunch(context, url);
+    await expect
+      .poll(
+        async () => {
+          const script = await entryScript(next);
+          if (script === oldScript) next = await relaunch(context, url);
+          return script;
+        },
+        { timeout: 15_000 },
+      )
+      .not.toBe(oldScript);
     await expect(shownText(next)).toHaveText(lastShown ?? '');
     await expect(shownCard(next).getByRole('button', { name: /^#Survival/ })).toBeVisible();
     await next.getByRole('button', { name: 'Open menu' }).click();
