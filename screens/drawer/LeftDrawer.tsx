@@ -105,21 +105,11 @@ function LinkEntry({ label, icon, href, openInBrowser }: LinkEntryProps) {
 
 export function LeftDrawer({
   isOpen,
-  favorites,
-  chapters,
-  chapter,
-  relatedAppLink,
-  iconFor,
   navAll,
-  navFavorites,
-  navTo,
   toggleNav,
-  openInBrowser,
-  openPrivacyChoices,
   search,
-  openTipOfTheDay,
-  privacyPolicyUrl,
   entries = 'all',
+  ...others
 }: LeftDrawerProps) {
   return (
     <SwipeableDrawer
@@ -134,23 +124,9 @@ export function LeftDrawer({
       {search}
       <List component="nav" aria-label="Lists">
         {entries !== 'none' && (
-          <Entry label="All Hacks" icon={<HomeIcon />} marked={chapter === null} onClick={navAll} />
+          <Entry label="All Hacks" icon={<HomeIcon />} marked={others.chapter === null} onClick={navAll} />
         )}
-        {entries === 'all' && (
-          <OtherEntries
-            favorites={favorites}
-            chapters={chapters}
-            chapter={chapter}
-            relatedAppLink={relatedAppLink}
-            iconFor={iconFor}
-            navFavorites={navFavorites}
-            navTo={navTo}
-            openInBrowser={openInBrowser}
-            openPrivacyChoices={openPrivacyChoices}
-            openTipOfTheDay={openTipOfTheDay}
-            privacyPolicyUrl={privacyPolicyUrl}
-          />
-        )}
+        {entries === 'all' && <OtherEntries {...others} />}
       </List>
     </SwipeableDrawer>
   );
@@ -214,12 +190,12 @@ function OtherEntries({
         />
       )}
       {openPrivacyChoices && (
-        <ListItemButton onClick={openPrivacyChoices}>
-          <ListItemIcon>
-            <PrivacyTipOutlinedIcon />
-          </ListItemIcon>
-          <ListItemText primary="Privacy choices" />
-        </ListItemButton>
+        <Entry
+          label="Privacy choices"
+          icon={<PrivacyTipOutlinedIcon />}
+          marked={false}
+          onClick={openPrivacyChoices}
+        />
       )}
       {privacyPolicyUrl && (
         <LinkEntry
