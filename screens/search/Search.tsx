@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useAppDispatch } from '../../state/hooks';
 import { showCard } from '../pager';
 import { resultsLine, SearchBox, type SearchBoxProps } from './SearchBox';
@@ -52,15 +52,11 @@ function useSearch(drawerOpen: boolean): SearchBoxProps {
       },
     );
   };
-  // The same function from key to key, so a result that did not change is not drawn again.
-  const onChoose = useCallback(
-    (hackId: number) => {
-      setQuery('');
-      setActive(-1);
-      showCard(dispatch, null, hackId);
-    },
-    [dispatch],
-  );
+  const onChoose = (hackId: number) => {
+    setQuery('');
+    setActive(-1);
+    showCard(dispatch, null, hackId);
+  };
   const hits = answer?.hits.length ?? 0;
   return {
     query,
