@@ -1,3 +1,5 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { expect, type Page } from '@playwright/test';
 import { FAVORITE } from '../assets/iconPaths';
 import { openApp, savedState, shownCard, shownText } from './app';
@@ -107,6 +109,68 @@ test('a relaunch paints the saved card, heart and list first, from the page itse
     violations: [],
     firstText: text,
   });
+});
+
+/**
+ * Serves the app as the test's server does, but sends the page in two parts, the second (from
+ * the page's own script on) `pauseMs` later, as a slow network or a WebView's stream may.
+ */
+function pageInParts(origin: string, pauseMs: number): Promise<Server> {
+  const server = createServer(async (request, response) => {
+    const fetched = await fetch(new URL(request.url ?? '/', origin));
+    const type = fetched.headers.get('content-type') ?? 'application/octet-stream';
+    response.writeHead(fetched.status, { 'content-type': type, 'cache-control': 'no-store' });
+    if (!type.startsWith('text/html')) {
+      response.end(Buffer.from(await fetched.arrayBuffer()));
+      return;
+    }
+    const page = await fetched.text();
+    const script = page.lastIndexOf('<script>', page.indexOf('<div id="root">'));
+    response.write(page.slice(0, script));
+    setTimeout(() => response.end(page.slice(script)), pauseMs);
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+
+test("a relaunch whose page comes in parts paints the saved card first, never the first launch's", async ({
+  page,
+  baseURL,
+}) => {
+  const server = await pageInParts(baseURL ?? '', 300);
+  try {
+    const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+    await openApp(page, url);
+    const written = await page.locator('.hack-pager__slide--shown .hack-card__text').textContent();
+    for (let i = 0; i < 3; i += 1) await page.keyboard.press('ArrowRight');
+    await expect.poll(async () => (await savedState(page))?.indexes['*']).toBe(3);
+    const text = await shownText(page).textContent();
+    expect(text).not.toBe(written);
+
+    await page.addInitScript(() => {
+      const seen = { firstText: null as string | null, framesWithout: 0 };
+      (window as unknown as { seen: typeof seen }).seen = seen;
+      const look = () => {
+        const shown = document.querySelector<HTMLElement>('.hack-card__text');
+        const box = shown?.getBoundingClientRect();
+        if (shown && box && box.width > 0 && box.height > 0) seen.firstText = shown.textContent;
+        else {
+          seen.framesWithout += 1;
+          requestAnimationFrame(look);
+        }
+      };
+      requestAnimationFrame(look);
+    });
+    await page.reload();
+    await expect(shownText(page)).toHaveText(text ?? '');
+    const { firstText, framesWithout } = await page.evaluate(
+      () => (window as unknown as { seen: { firstText: string | null; framesWithout: number } }).seen,
+    );
+    expect(firstText).toBe(text);
+    // The pause left the browser frames to paint in before the page's script ran.
+    expect(framesWithout).toBeGreaterThan(0);
+  } finally {
+    server.close();
+  }
 });
 
 test('a relaunch in a chapter keeps its saved card up until the app can place it', async ({ page }) => {

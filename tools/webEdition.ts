@@ -49,6 +49,7 @@ const STYLESHEET_LINK = /<link rel="stylesheet"[^>]*?href="\.\/(assets\/[^"]+\.c
 const ENTRY_SCRIPT = /<script type="module" crossorigin src="(\.\/assets\/[^"]+\.js)"><\/script>\s*/;
 const MANIFEST_LINK = /<link rel="manifest" href="([^"]+)"\s*\/?>\s*/;
 const PAGE_SCRIPT = 'screens/firstScreen/pageScript.ts';
+const HOLD_SCRIPT = 'screens/firstScreen/holdScript.ts';
 
 /**
  * The first launch's screen is written into the built page, so the first card
@@ -85,8 +86,12 @@ export function firstPaintPlugin(): Plugin {
   };
 }
 
-/** The page's own script (`screens/firstScreen/pageScript.ts`) as one self-contained script. */
-async function bundlePageScript(root: string, define: Record<string, string>): Promise<string> {
+/** One of the page's inline scripts (`entry`, from the root) as one self-contained script. */
+async function bundleInlineScript(
+  root: string,
+  entry: string,
+  define: Record<string, string>,
+): Promise<string> {
   const built = await build({
     configFile: false,
     root,
@@ -97,12 +102,12 @@ async function bundlePageScript(root: string, define: Record<string, string>): P
       write: false,
       emptyOutDir: false,
       target: 'es2022',
-      lib: { entry: resolve(root, PAGE_SCRIPT), formats: ['iife'], name: 'quillfernPage' },
+      lib: { entry: resolve(root, entry), formats: ['iife'], name: 'quillfernPage' },
     },
   });
   const outputs = (Array.isArray(built) ? built : [built]) as Rollup.RollupOutput[];
   const chunk = outputs.flatMap(({ output }) => output).find((file) => file.type === 'chunk');
-  if (chunk?.type !== 'chunk') throw new Error(`${PAGE_SCRIPT} built to no script`);
+  if (chunk?.type !== 'chunk') throw new Error(`${entry} built to no script`);
   return chunk.code.trim().replaceAll('</script', '<\\/script');
 }
 
@@ -114,12 +119,12 @@ async function bundlePageScript(root: string, define: Record<string, string>): P
  */
 const PAGE_SCRIPT_LIMIT = 8 * 1024;
 
-/** Why the page's own script is too large for the page, or undefined. */
-function pageScriptProblem(script: string): string | undefined {
+/** Why one of the page's inline scripts is too large for the page, or undefined. */
+function pageScriptProblem(entry: string, script: string): string | undefined {
   const bytes = new TextEncoder().encode(script).length;
   if (bytes <= PAGE_SCRIPT_LIMIT) return undefined;
   return (
-    `the page's own script (${PAGE_SCRIPT}) is ${bytes} bytes, over its limit of ${PAGE_SCRIPT_LIMIT}: ` +
+    `the page's script ${entry} is ${bytes} bytes, over its limit of ${PAGE_SCRIPT_LIMIT}: ` +
     'keep libraries and the app out of its imports, or raise PAGE_SCRIPT_LIMIT in tools/webEdition.ts ' +
     'if the growth is meant'
   );
@@ -128,8 +133,10 @@ function pageScriptProblem(script: string): string | undefined {
 /**
  * The page's own script, inline after the first screen: it draws the saved
  * card before the first paint and loads the boot module and the manifest only
- * after it (the boot module is fetched meanwhile, at low priority). The build's
- * settings in `define` name the edition's storage keys in it.
+ * after it (the boot module is fetched meanwhile, at low priority). A smaller
+ * one ends the head and holds the written first screen where a saved one may
+ * be drawn over it. The build's settings in `define` name the edition's
+ * storage keys in both.
  */
 export function pageScriptPlugin(root: string, define: Record<string, string>): Plugin {
   return {
@@ -143,14 +150,20 @@ export function pageScriptPlugin(root: string, define: Record<string, string>): 
         const entry = ENTRY_SCRIPT.exec(html);
         if (!entry?.[1]) throw new Error('the built page has no boot script to load after its first paint');
         const manifest = MANIFEST_LINK.exec(html);
-        const script = await bundlePageScript(root, {
-          ...define,
-          __BOOT_SCRIPT__: JSON.stringify(entry[1]),
-          __MANIFEST__: JSON.stringify(manifest?.[1] ?? ''),
-        });
-        const tooLarge = pageScriptProblem(script);
+        const [script, hold] = await Promise.all([
+          bundleInlineScript(root, PAGE_SCRIPT, {
+            ...define,
+            __BOOT_SCRIPT__: JSON.stringify(entry[1]),
+            __MANIFEST__: JSON.stringify(manifest?.[1] ?? ''),
+          }),
+          bundleInlineScript(root, HOLD_SCRIPT, define),
+        ]);
+        const tooLarge = pageScriptProblem(PAGE_SCRIPT, script) ?? pageScriptProblem(HOLD_SCRIPT, hold);
         if (tooLarge) throw new Error(tooLarge);
+        if (!html.includes('</head>'))
+          throw new Error('the built page has no head to end with its first script');
         return html
+          .replace('</head>', `  <script>${hold}</script>\n  </head>`)
           .replace(
             entry[0],
             `<link rel="modulepreload" crossorigin fetchpriority="low" href="${entry[1]}">\n`,

@@ -2,10 +2,12 @@
 // written inline into the built page, allowed by its hash in the content
 // security policy. It runs while the page is parsed, before the first paint:
 // it draws the saved first screen (the card, heart and list the person left),
-// starts recording what they do on it, and loads the boot module (and the web
-// app manifest) only once that screen is painted. It imports nothing but these plain DOM helpers.
+// starts recording what they do on it, lets the first screen be painted, and
+// loads the boot module (and the web app manifest) only once it is painted.
+// It imports nothing but these plain DOM helpers.
 import { afterFirstPaint } from '../../shared/firstPaint';
 import { FIRST_SCREEN_KEY, SAVED_STATE_KEY } from '../../store/storageKeys';
+import { releaseFirstScreen } from './firstScreenHold';
 import { drawSavedScreen, readSavedScreen } from './savedScreen';
 import { captureStartupInput, leaveCaptureForBoot } from './startupInput';
 import { STATIC_SCREEN_ID } from './staticScreenDom';
@@ -28,6 +30,8 @@ try {
   drawSavedScreen(document, readSavedScreen(read(FIRST_SCREEN_KEY), read(SAVED_STATE_KEY)));
   leaveCaptureForBoot(captureStartupInput(document.getElementById(STATIC_SCREEN_ID)));
 } finally {
+  // Drawn or not, the first screen may now be painted (the head's script held it where one was saved).
+  releaseFirstScreen(document);
   afterFirstPaint(() => {
     const boot = document.createElement('script');
     boot.type = 'module';
