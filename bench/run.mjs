@@ -394,6 +394,7 @@ async function main() {
         runs: RUNS,
         keySteps: arrowSteps.KEY_STEPS,
         keyGapMs: arrowSteps.KEY_GAP_MS,
+        keyGapWalksAFrame: true,
         stepsWithoutEntryCountAs: arrowSteps.NO_ENTRY_MS,
         swipes: swipes.SWIPES,
         sharesOfEachKind: shares.SHARES,
