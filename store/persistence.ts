@@ -3,7 +3,7 @@ import { type AppState, selectPosition } from '../state/appState';
 import type { AppStore } from '../state/stateContainer';
 import { cacheHacks, getChapters, getHackId, subscribe as subscribeToHacks } from './HackStore';
 import { serialiseState } from './savedRecord';
-import { saveState } from './savedState';
+import { saveStateText } from './savedState';
 
 function cacheShownCard(state: AppState) {
   const id = getHackId(state.filter, selectPosition(state), state.favorites);
@@ -22,8 +22,8 @@ function cacheShownCard(state: AppState) {
 export type PersistOptions = {
   /** Also hands every saved record elsewhere (the shell's durable copy), first once the app is up. */
   copySavedState?: (text: string) => void;
-  /** Writes what goes with the saved state and the cache, at the same moments (the first screen). */
-  alongside?: (state: AppState) => void;
+  /** Writes what goes with the saved state and the cache, at the same moments (the first screen), given the record as saved. */
+  alongside?: (state: AppState, stateText: string) => void;
 };
 
 type Due = { state: boolean; cache: boolean };
@@ -82,13 +82,16 @@ function followLeaving(onLeave: () => void): () => boolean {
 export function persistChanges(store: AppStore, { copySavedState, alongside }: PersistOptions = {}): void {
   let last = store.getState();
   const writes = pendingWrites((due) => {
+    if (!due.state && !due.cache) return;
     const state = store.getState();
+    // Serialised once: the copy and the first screen carry the very text saved.
+    const text = serialiseState(state);
     if (due.state) {
-      saveState(state);
-      copySavedState?.(serialiseState(state));
+      saveStateText(text);
+      copySavedState?.(text);
     }
     if (due.cache) cacheShownCard(state);
-    if (due.state || due.cache) alongside?.(state);
+    alongside?.(state, text);
   });
   const leaving = followLeaving(writes.flush);
 

@@ -84,5 +84,10 @@ export function adoptSavedCopy(text: string | null): AppState | null {
 
 /** Returns whether the storage took it; the app goes on from memory either way. */
 export function saveState(state: SavedState): boolean {
-  return writeItem(SAVED_STATE_KEY, serialiseState(state));
+  return saveStateText(serialiseState(state));
+}
+
+/** The same for a record already serialised, which the caller also hands elsewhere. */
+export function saveStateText(text: string): boolean {
+  return writeItem(SAVED_STATE_KEY, text);
 }

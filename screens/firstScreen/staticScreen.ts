@@ -81,11 +81,12 @@ export function staticScreenShowsCard(): boolean {
 /**
  * Saves what the first screen would show for `state`, beside the saved state
  * it is drawn from, so the next launch's page draws it before its first paint.
- * Written with the saved state, whenever that or the start-up cache is.
+ * Written with the saved state, whenever that or the start-up cache is;
+ * `stateText` is that state as saved.
  */
-export function rememberFirstScreen(state: AppState): void {
+export function rememberFirstScreen(state: AppState, stateText = serialiseState(state)): void {
   const { logo: _logo, ...screen } = viewOf(state);
-  writeItem(FIRST_SCREEN_KEY, savedScreenText(serialiseState(state), screen));
+  writeItem(FIRST_SCREEN_KEY, savedScreenText(stateText, screen));
 }
 
 /** Takes the first screen away once the app shows the same thing beneath it. */
